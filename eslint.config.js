@@ -1,0 +1,16 @@
+// Lint rules for the whole workspace.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['**/node_modules/**', '**/dist/**', '**/.expo/**', 'dev-server/data/**', 'e2e/.web-build/**'],
+  },
+  {
+    files: ['jest/**', 'jest.config.js', 'babel.config.js', 'eslint.config.js', '**/metro.config.js'],
+    languageOptions: { globals: { module: 'writable', require: 'readonly', process: 'readonly', __dirname: 'readonly' } },
+  },
+]);
