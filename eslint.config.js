@@ -10,7 +10,16 @@ module.exports = defineConfig([
     ignores: ['**/node_modules/**', '**/dist/**', '**/.expo/**', 'dev-server/data/**', 'e2e/.web-build/**'],
   },
   {
+    rules: {
+      // A record's type and its companion value share one name.
+      '@typescript-eslint/no-redeclare': 'off',
+      'import/no-named-as-default-member': 'off',
+    },
+  },
+  {
     files: ['jest/**', 'jest.config.js', 'babel.config.js', 'eslint.config.js', '**/metro.config.js'],
-    languageOptions: { globals: { module: 'writable', require: 'readonly', process: 'readonly', __dirname: 'readonly' } },
+    languageOptions: {
+      globals: { module: 'writable', require: 'readonly', process: 'readonly', __dirname: 'readonly' },
+    },
   },
 ]);

@@ -24,7 +24,7 @@ const appProject = (name, rootDir) => ({
   rootDir,
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFiles: ['<rootDir>/../../jest/setup.js'],
-  transformIgnorePatterns: [`node_modules/(?!(${nativeModules})/)`],
+  transformIgnorePatterns: [`node_modules/(?!(${nativeModules}))`],
   // Tests reach the dev server over real HTTP: use axios' Node build (the
   // app's own bundle uses the XHR adapter of React Native and the browser).
   moduleNameMapper: {

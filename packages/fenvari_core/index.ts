@@ -1,0 +1,75 @@
+// The core's public API: every record, repository, state manager, helper and screen by its own name.
+
+// Start-up and configuration
+export { ConfigApp } from './src/ConfigApp';
+export { ConfigColorConstants } from './src/ConfigColorConstants';
+export { MyApp, type RootStackParamList } from './src/MyApp';
+export { startApp, createBackgroundPushHandler, type StartAppOptions } from './src/startApp';
+export { getItSetup } from './src/getItSetup';
+export { applyGlobalSettings } from './src/applyGlobalSettings';
+export { APP_TITLE } from './src/appTitle';
+
+// Global settings
+export { Constants } from './repository/core/Constants';
+export { ColorConstants, type Color } from './presentation/core/styles/ColorConstants';
+export { CartConfig } from './application/cart/CartConfig';
+export { CustomProfilePageItems } from './presentation/profile/CustomProfilePageItems';
+
+// Service locator
+export { GetIt, getIt } from './repository/service_locator/GetIt';
+export type { DependencyConfig, RegisteredType } from './repository/service_locator/DependencyConfig';
+export { ArgumentError } from './repository/service_locator/ArgumentError';
+
+// Server access
+export {
+  getDioInstance,
+  type DioClient,
+  type ServerReply,
+  type RequestOptions,
+} from './repository/core/getDioInstance';
+export { CustomInterceptors } from './repository/core/CustomInterceptors';
+export { TokenStorage } from './repository/core/TokenStorage';
+export { formBody, type FormFile, type FormValue } from './repository/core/formBody';
+
+// Shared records
+export { CommonItem } from './domain/core/CommonItem';
+export { SpecificException } from './domain/core/SpecificException';
+
+// Platform
+export { Cubit, setStateErrorHandler, type StateListener } from './platform/state/Cubit';
+export { Bloc } from './platform/state/Bloc';
+export { valueEquals } from './platform/state/valueEquals';
+export {
+  CubitProvider,
+  cubitEntry,
+  useCubit,
+  useCubitState,
+  useCubitListener,
+  type CubitEntry,
+  type CubitType,
+} from './platform/state/CubitProvider';
+export {
+  ProviderScope,
+  ProviderContainer,
+  createProvider,
+  useProvider,
+  useProviderValue,
+  type Listenable,
+  type Provider,
+} from './platform/state/ProviderScope';
+export { PreferenceStore, SESSION_KEYS, type KeyValueStorage } from './platform/storage/PreferenceStore';
+export type { SecretBackend } from './platform/storage/SecretBackend';
+export { LateInitializationError } from './platform/late/LateInitializationError';
+export { debugLog, setDebugLogSink, type LogSink } from './platform/log/debugLog';
+export type {
+  PushService,
+  PushMessage,
+  PushOptions,
+  PushPermission,
+  PushPermissionRequest,
+  BackgroundPushHandler,
+} from './platform/push/PushService';
+export { createPushService } from './platform/push/createPushService';
+export { getPushService, setPushService } from './platform/push/appPushService';
+export { DevRelayPushService } from './platform/push/DevRelayPushService';
+export { AppHost, runApp } from './platform/app/AppHost';

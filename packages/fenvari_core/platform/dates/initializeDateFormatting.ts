@@ -1,0 +1,7 @@
+import { setDefaultOptions } from 'date-fns';
+import { ru } from 'date-fns/locale/ru';
+
+/** Makes Russian the locale of every date text of the app (month names, plural rules). */
+export async function initializeDateFormatting(): Promise<void> {
+  setDefaultOptions({ locale: ru });
+}

@@ -1,0 +1,149 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+
+import type { Cubit } from './Cubit';
+
+type AnyCubit = Cubit<any>;
+export type CubitType<C extends AnyCubit> = abstract new (...args: any[]) => C;
+
+/** How the provider makes one state manager available. */
+export interface CubitEntry<C extends AnyCubit = AnyCubit> {
+  readonly type: CubitType<C>;
+  readonly create: () => C;
+  /** The start operation, run once when the instance comes into being. */
+  readonly start?: (cubit: C) => void;
+  /** Created when a screen first reads it (the default), or at once with the provider. */
+  readonly lazy?: boolean;
+  /** Whether the provider closes the instance when it goes away (false for shared instances). */
+  readonly closeWithProvider?: boolean;
+}
+
+export function cubitEntry<C extends AnyCubit>(
+  type: CubitType<C>,
+  create: () => C,
+  options: Omit<CubitEntry<C>, 'type' | 'create'> = {},
+): CubitEntry<C> {
+  return { type, create, ...options };
+}
+
+class CubitRegistry {
+  private readonly entries = new Map<CubitType<AnyCubit>, CubitEntry>();
+  private readonly instances = new Map<CubitType<AnyCubit>, AnyCubit>();
+
+  constructor(
+    entries: readonly CubitEntry[],
+    private readonly parent: CubitRegistry | null,
+  ) {
+    for (const entry of entries) this.entries.set(entry.type, entry);
+    for (const entry of entries) {
+      if (entry.lazy === false) this.instantiate(entry, false);
+    }
+  }
+
+  get<C extends AnyCubit>(type: CubitType<C>): C {
+    const existing = this.instances.get(type);
+    if (existing) return existing as C;
+    const entry = this.entries.get(type);
+    if (entry) return this.instantiate(entry, true) as C;
+    if (this.parent) return this.parent.get(type);
+    throw new Error(`No provider of ${type.name} above this screen`);
+  }
+
+  private instantiate(entry: CubitEntry, deferStart: boolean): AnyCubit {
+    const cubit = entry.create();
+    this.instances.set(entry.type, cubit);
+    const start = entry.start;
+    if (start) {
+      // A lazily created manager is first read while a screen renders: its start operation runs
+      // right after, so that its first publications never land inside another screen's render.
+      if (deferStart) queueMicrotask(() => start(cubit));
+      else start(cubit);
+    }
+    return cubit;
+  }
+
+  dispose(): void {
+    for (const [type, cubit] of this.instances) {
+      if (this.entries.get(type)?.closeWithProvider !== false) void cubit.close();
+    }
+    this.instances.clear();
+  }
+}
+
+const RegistryContext = createContext<CubitRegistry | null>(null);
+
+/** Makes the given state managers available to every screen below it. */
+export function CubitProvider({
+  entries,
+  children,
+}: {
+  entries: readonly CubitEntry[];
+  children: ReactNode;
+}) {
+  const parent = useContext(RegistryContext);
+  const [registry] = useState(() => new CubitRegistry(entries, parent));
+  const disposed = useRef(false);
+  useEffect(
+    () => () => {
+      if (!disposed.current) {
+        disposed.current = true;
+        registry.dispose();
+      }
+    },
+    [registry],
+  );
+  return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
+}
+
+/** The provided instance of a state manager, created on first read. */
+export function useCubit<C extends AnyCubit>(type: CubitType<C>): C {
+  const registry = useContext(RegistryContext);
+  if (!registry) throw new Error(`No provider of ${type.name} above this screen`);
+  return registry.get(type);
+}
+
+const identity = <T,>(value: T) => value;
+
+/**
+ * The state of a state manager (or the part of it that `select` picks); the screen rebuilds when
+ * it changes. `select` must return a part of the state or a primitive, not a new object per call.
+ */
+export function useCubitState<S, T = S>(cubit: Cubit<S>, select?: (state: S) => T): T {
+  const pick = (select ?? identity) as (state: S) => T;
+  return useSyncExternalStore(
+    cubit.subscribe,
+    () => pick(cubit.state),
+    () => pick(cubit.state),
+  );
+}
+
+/**
+ * Runs `listener` on each publication of `cubit` (for reactions such as navigation or toasts);
+ * `when(previous, next)` may restrict it to some changes.
+ */
+export function useCubitListener<S>(
+  cubit: Cubit<S>,
+  listener: (state: S, previous: S) => void,
+  when?: (previous: S, next: S) => boolean,
+): void {
+  const latest = useRef({ listener, when });
+  useEffect(() => {
+    latest.current = { listener, when };
+  });
+  useEffect(() => {
+    let previous = cubit.state;
+    return cubit.subscribe((next) => {
+      const before = previous;
+      previous = next;
+      const { listener: run, when: filter } = latest.current;
+      if (!filter || filter(before, next)) run(next, before);
+    });
+  }, [cubit]);
+}

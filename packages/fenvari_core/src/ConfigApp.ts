@@ -1,0 +1,31 @@
+import type { CommonItem } from '../domain/core/CommonItem';
+import type { ConfigColorConstants } from './ConfigColorConstants';
+
+/** Everything store-specific that a store app hands to the core at start. */
+export interface ConfigApp {
+  /** The store's identifier on the platform server: 24 lowercase hexadecimal digits. */
+  readonly accessPlaceToken: string;
+  /** The platform server: scheme and host, no trailing slash. A deployment setting of the store app. */
+  readonly serverBaseUrl: string;
+  readonly colorConstants: ConfigColorConstants;
+  readonly customProfilePageItems: readonly CommonItem[];
+  readonly isPickupActive: boolean;
+  readonly isFreedomActiveWithoutCash: boolean;
+}
+
+const STORE_ID = /^[0-9a-f]{24}$/;
+
+export const ConfigApp = {
+  create(config: ConfigApp): ConfigApp {
+    if (!STORE_ID.test(config.accessPlaceToken)) {
+      throw new TypeError('The store identifier must be 24 lowercase hexadecimal digits');
+    }
+    if (!/^https?:\/\/[^/]+$/.test(config.serverBaseUrl)) {
+      throw new TypeError('The server address must be a scheme and a host without a trailing slash');
+    }
+    return Object.freeze({
+      ...config,
+      customProfilePageItems: Object.freeze([...config.customProfilePageItems]),
+    });
+  },
+};

@@ -1,0 +1,59 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { CubitProvider, type CubitEntry } from '../platform/state/CubitProvider';
+import { MainPage } from '../presentation/core/shell/MainPage';
+import { APP_TITLE } from './appTitle';
+import { applyGlobalSettings } from './applyGlobalSettings';
+import type { ConfigApp } from './ConfigApp';
+
+export type RootStackParamList = {
+  MainPage: undefined;
+};
+
+const RootStack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * The state managers every screen can read, in this order: ProductCubit, CartManagerCubit,
+ * ProfileManagerCubit, NewsWatcherCubit, CategoryWatcherCubit, NavigationManagerCubit, AuthCubit
+ * (each created when first read, the first five starting their first load then) and
+ * ChatManagerCubit (created at once, connecting when a session is stored).
+ */
+function stateManagers(): readonly CubitEntry[] {
+  // STATE MANAGERS: the eight entries are added here with the services that they stand on.
+  return [];
+}
+
+/** The interface root of a store app. */
+export function MyApp({ config }: { config: ConfigApp }) {
+  // The global settings are written once, before the first build.
+  useState(() => applyGlobalSettings(config));
+  const [entries] = useState(stateManagers);
+
+  return (
+    <CubitProvider entries={entries}>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          {/* A tap that no control takes removes the keyboard focus, which hides the keyboard. */}
+          <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+            <View style={styles.fill}>
+              <NavigationContainer documentTitle={{ formatter: () => APP_TITLE }}>
+                <RootStack.Navigator screenOptions={{ headerShown: false }}>
+                  <RootStack.Screen name="MainPage" component={MainPage} options={{ title: APP_TITLE }} />
+                </RootStack.Navigator>
+              </NavigationContainer>
+            </View>
+          </TouchableWithoutFeedback>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </CubitProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,30 @@
+import { CartConfig } from '../application/cart/CartConfig';
+import { ColorConstants } from '../presentation/core/styles/ColorConstants';
+import { CustomProfilePageItems } from '../presentation/profile/CustomProfilePageItems';
+import { Constants } from '../repository/core/Constants';
+import type { ConfigApp } from './ConfigApp';
+
+const applied = new WeakSet<ConfigApp>();
+
+/**
+ * Copies the store's configuration into the process-wide settings, once. Applying the same
+ * configuration again (a second render of the root) changes nothing; another configuration fails,
+ * because the settings are write-once.
+ */
+export function applyGlobalSettings(config: ConfigApp): void {
+  if (applied.has(config)) return;
+  Constants.serverBaseUrl = config.serverBaseUrl;
+  Constants.accessPlaceToken = config.accessPlaceToken;
+  CartConfig.isPickupActive = config.isPickupActive;
+  CartConfig.isFreedomActiveWithoutCash = config.isFreedomActiveWithoutCash;
+  const colors = config.colorConstants;
+  ColorConstants.shimmerGrey = colors.shimmerGrey;
+  ColorConstants.lightGrey = colors.lightGrey;
+  ColorConstants.darkGrey = colors.darkGrey;
+  ColorConstants.primaryColor = colors.primaryColor;
+  ColorConstants.secondaryColor = colors.secondaryColor;
+  ColorConstants.defaultBorderColor = colors.defaultBorderColor;
+  ColorConstants.greyForIcons = colors.greyForIcons;
+  CustomProfilePageItems.customProfilePageItems = config.customProfilePageItems;
+  applied.add(config);
+}

@@ -1,0 +1,45 @@
+import { debugLog } from '../platform/log/debugLog';
+import { AppHost, runApp } from '../platform/app/AppHost';
+import { initializeDateFormatting } from '../platform/dates/initializeDateFormatting';
+import type { PushMessage, PushOptions, PushService } from '../platform/push/PushService';
+import { ProviderScope } from '../platform/state/ProviderScope';
+import type { ConfigApp } from './ConfigApp';
+import { getItSetup } from './getItSetup';
+import { MyApp } from './MyApp';
+
+export interface StartAppOptions {
+  /** Registers the app's host component with the platform (step 1). */
+  readonly bindToolkit: (host: typeof AppHost) => void;
+  readonly pushService: PushService;
+  /** Makes the push service of the background context, which shares nothing with the interface. */
+  readonly createBackgroundPushService: () => PushService;
+  readonly pushOptions: PushOptions;
+  readonly buildConfig: () => ConfigApp;
+}
+
+/** What runs when a push message arrives in the background: the push service is initialised there. */
+export function createBackgroundPushHandler(createService: () => PushService, options: PushOptions) {
+  return async (_message: PushMessage): Promise<void> => {
+    await createService().initialize(options);
+  };
+}
+
+/** Starts a store app: every step finishes before the next one begins. */
+export async function startApp(options: StartAppOptions): Promise<void> {
+  options.bindToolkit(AppHost);
+  options.pushService.registerBackgroundHandler(
+    createBackgroundPushHandler(options.createBackgroundPushService, options.pushOptions),
+  );
+  await options.pushService.initialize(options.pushOptions);
+  await getItSetup();
+  await initializeDateFormatting();
+  // The answer is not examined: the app works the same either way.
+  const permission = await options.pushService.requestPermission({ alert: true, badge: true, sound: true });
+  debugLog('startup', `notification permission: ${permission}`);
+  const config = options.buildConfig();
+  runApp(
+    <ProviderScope>
+      <MyApp config={config} />
+    </ProviderScope>,
+  );
+}

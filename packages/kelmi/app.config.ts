@@ -1,0 +1,37 @@
+import type { ExpoConfig } from 'expo/config';
+
+/**
+ * Deployment settings of the store app, fixed when the app is built. The defaults point at the
+ * development server and its demo store; a build for another server sets KELMI_SERVER_URL.
+ */
+const serverBaseUrl = process.env.KELMI_SERVER_URL ?? 'http://localhost:4000';
+
+const config: ExpoConfig = {
+  name: 'Orvelo',
+  slug: 'kelmi',
+  scheme: 'kelmi',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  ios: { bundleIdentifier: 'app.kelmi.shop', supportsTablet: false },
+  android: { package: 'app.kelmi.shop' },
+  web: { name: 'Orvelo', shortName: 'Orvelo', bundler: 'metro', output: 'single' },
+  extra: {
+    serverBaseUrl,
+    accessPlaceToken: '65a1f0c2b7d94e3a8c0f1b27',
+    push: {
+      apiKey: process.env.KELMI_PUSH_API_KEY ?? 'development',
+      appId: process.env.KELMI_PUSH_APP_ID ?? '1:000000000000:android:0000000000000000',
+      messagingSenderId: process.env.KELMI_PUSH_SENDER_ID ?? '000000000000',
+      projectId: process.env.KELMI_PUSH_PROJECT_ID ?? 'kelmi-development',
+      storageBucket: process.env.KELMI_PUSH_STORAGE_BUCKET ?? 'kelmi-development.appspot.com',
+      relayUrl: serverBaseUrl,
+    },
+    google: {
+      webClientId: process.env.KELMI_GOOGLE_WEB_CLIENT_ID ?? '',
+      iosClientId: process.env.KELMI_GOOGLE_IOS_CLIENT_ID ?? '',
+    },
+  },
+};
+
+export default config;

@@ -1,0 +1,19 @@
+import ExpoConstants from 'expo-constants';
+import type { PushOptions } from 'fenvari_core';
+
+/** The deployment settings compiled into this build (see app.config.ts). */
+export interface Deployment {
+  readonly serverBaseUrl: string;
+  readonly accessPlaceToken: string;
+  readonly push: PushOptions;
+}
+
+function readDeployment(): Deployment {
+  const extra = ExpoConstants.expoConfig?.extra as Partial<Deployment> | undefined;
+  if (!extra?.serverBaseUrl || !extra.accessPlaceToken || !extra.push) {
+    throw new Error('The app was built without its deployment settings (app.config.ts, extra)');
+  }
+  return { serverBaseUrl: extra.serverBaseUrl, accessPlaceToken: extra.accessPlaceToken, push: extra.push };
+}
+
+export const deployment: Deployment = readDeployment();
