@@ -1,0 +1,63 @@
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyError } from 'fastify';
+
+import type { DevServer } from './DevServer';
+import type { DevServerOptions } from './DevServerOptions';
+import { openDatabase } from './db/openDatabase';
+import { registerAccessPlaceCheck } from './http/accessPlace';
+import { registerCors } from './http/cors';
+import { HttpError } from './http/HttpError';
+import { registerAccountRoutes } from './routes/accountRoutes';
+import { registerDevRoutes } from './routes/devRoutes';
+import { registerSettingsRoutes } from './routes/settingsRoutes';
+import { seedDemoStore } from './seed/seedDemoStore';
+import type { ServerContext } from './ServerContext';
+
+/** Starts a development platform server on its own database and port. */
+export async function createDevServer(options: DevServerOptions): Promise<DevServer> {
+  const now = options.now ?? Date.now;
+  const development = options.development ?? true;
+  const db = openDatabase(options.databasePath);
+  seedDemoStore(db, now());
+  const ctx: ServerContext = { db, now, development };
+
+  // Request logging stays off: headers and bodies carry tokens, passwords and codes.
+  const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
+  await app.register(multipart, { limits: { fileSize: 8 * 1024 * 1024, files: 4, fields: 50 } });
+
+  app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
+    if (error instanceof HttpError) {
+      return reply.code(error.status).send(error.body ?? { msg: error.message });
+    }
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    // Fastify's own refusals (unreadable JSON, a too large body) keep their status; anything else is ours.
+    if (status >= 500) console.error('[dev-server]', error.message);
+    return reply.code(status).send({ msg: status >= 500 ? 'Internal server error' : error.message });
+  });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ msg: 'Not found' }));
+
+  registerCors(app);
+  registerAccessPlaceCheck(app, ctx);
+  registerSettingsRoutes(app, ctx);
+  registerAccountRoutes(app, ctx);
+  if (development) registerDevRoutes(app, ctx);
+
+  const host = options.host ?? '127.0.0.1';
+  await app.listen({ port: options.port ?? 0, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
+  const urlHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+
+  let closed: Promise<void> | undefined;
+  return {
+    url: `http://${urlHost}:${port}`,
+    port,
+    close: () => {
+      closed ??= (async () => {
+        await app.close();
+        db.close();
+      })();
+      return closed;
+    },
+  };
+}

@@ -1,0 +1,33 @@
+import type { FastifyRequest } from 'fastify';
+
+import type { FormData } from './FormData';
+import { HttpError } from './HttpError';
+
+/**
+ * Reads a multipart form (what the app sends) or, for people trying the API by hand,
+ * a JSON object or an url-encoded form with text values. The last value of a repeated field wins.
+ */
+export async function readForm(request: FastifyRequest): Promise<FormData> {
+  const form: FormData = { fields: {}, files: {} };
+  if (request.isMultipart()) {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const data = await part.toBuffer();
+        if (data.length > 0 || part.filename) {
+          form.files[part.fieldname] = { filename: part.filename, mimetype: part.mimetype, data };
+        }
+      } else {
+        form.fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value ?? '');
+      }
+    }
+    return form;
+  }
+  const body = request.body;
+  if (body === undefined || body === null) return form;
+  if (typeof body !== 'object' || Array.isArray(body)) throw new HttpError(400, 'The form is unreadable');
+  for (const [key, value] of Object.entries(body as Record<string, unknown>)) {
+    if (value === null || value === undefined) continue;
+    form.fields[key] = typeof value === 'string' ? value : String(value);
+  }
+  return form;
+}

@@ -1,0 +1,4 @@
+export { createDevServer } from './createDevServer';
+export { DEMO_STORE_ID } from './demoStoreId';
+export type { DevServer } from './DevServer';
+export type { DevServerOptions } from './DevServerOptions';

@@ -1,0 +1,31 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { createDevServer } from './index';
+
+// Run by `npm run dev-server` (and `npm run dev-server:reset` with --reset-only).
+const databasePath = process.env.DEV_SERVER_DB ?? path.join(__dirname, '..', 'data', 'dev.sqlite');
+const port = Number(process.env.PORT ?? 4000);
+
+async function main(): Promise<void> {
+  if (process.argv.includes('--reset-only')) {
+    for (const suffix of ['', '-wal', '-shm']) fs.rmSync(databasePath + suffix, { force: true });
+    console.log(`[dev-server] deleted ${databasePath}`);
+    return;
+  }
+  const server = await createDevServer({ databasePath, port, host: '0.0.0.0' });
+  console.log(`[dev-server] listening on ${server.url} (database ${databasePath})`);
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error('[dev-server] failed to start:', error instanceof Error ? error.message : error);
+  process.exit(1);
+});
