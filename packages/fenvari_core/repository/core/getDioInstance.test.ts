@@ -1,0 +1,182 @@
+import { createServer } from 'node:net';
+
+import { createDevServer, DEMO_STORE_ID, type DevServer } from 'dev-server';
+
+import { setDebugLogSink } from '../../platform/log/debugLog';
+import { PreferenceStore, SESSION_KEYS } from '../../platform/storage/PreferenceStore';
+import type { SecretBackend } from '../../platform/storage/SecretBackend';
+import { getIt } from '../service_locator/GetIt';
+import { Constants } from './Constants';
+import { formBody } from './formBody';
+import { getDioInstance } from './getDioInstance';
+import { TokenStorage } from './TokenStorage';
+
+const secrets = new Map<string, string>();
+const secretBackend: SecretBackend = {
+  getItem: async (key) => secrets.get(key) ?? null,
+  setItem: async (key, value) => void secrets.set(key, value),
+  deleteItem: async (key) => void secrets.delete(key),
+};
+
+let server: DevServer;
+let preferences: PreferenceStore;
+const tokens = new TokenStorage();
+
+beforeAll(async () => {
+  server = await createDevServer({ databasePath: ':memory:' });
+  Constants.serverBaseUrl = server.url;
+  Constants.accessPlaceToken = DEMO_STORE_ID;
+  preferences = await PreferenceStore.load({ secretKeys: SESSION_KEYS, secretBackend });
+  getIt.registerSingleton(PreferenceStore, preferences);
+});
+
+afterAll(() => server.close());
+
+afterEach(() => tokens.clearTokenData());
+
+/** How the server judged the session header of a call. */
+async function whoami() {
+  const reply = await getDioInstance().get(`${Constants.serverBaseUrl}/dev/whoami`);
+  expect(reply.status).toBe(200);
+  return reply.data as { accessPlace: string | null; session: string; clientId: string | null };
+}
+
+let accounts = 0;
+
+/** Registers a new client and stores its session in the order a sign-in stores it. */
+async function signUp() {
+  accounts += 1;
+  const password = `Secret-${accounts}-pass`;
+  const reply = await getDioInstance().post(
+    `${Constants.serverBaseUrl}/registerClient`,
+    formBody({
+      name: 'Айгуль',
+      email: `client${accounts}@example.kg`,
+      phone: `+99670000000${accounts}`,
+      password,
+    }),
+  );
+  expect(reply.status).toBe(200);
+  const data = reply.data as { token: string; refresh_token: string; object: { _id: string } };
+  await tokens.setAccessToken(data.token);
+  await tokens.setRefreshToken(data.refresh_token);
+  await tokens.setId(data.object._id);
+  return { ...data, password };
+}
+
+describe('getDioInstance', () => {
+  it('signed out: sends the store header and no session header', async () => {
+    expect(getDioInstance().headers).toEqual({ 'access-place': DEMO_STORE_ID });
+    expect(await whoami()).toEqual({ accessPlace: DEMO_STORE_ID, session: 'absent', clientId: null });
+  });
+
+  it('signed in: sends the stored refresh token, never the access token', async () => {
+    const session = await signUp();
+    const client = getDioInstance();
+    expect(client.headers['x-access-token']).toBe(session.refresh_token);
+    expect(Object.values(client.headers)).not.toContain(session.token);
+    expect(await whoami()).toEqual({
+      accessPlace: DEMO_STORE_ID,
+      session: 'valid',
+      clientId: session.object._id,
+    });
+  });
+
+  it('sends no session header when only a refresh token is stored', async () => {
+    const session = await signUp();
+    await preferences.remove('access');
+    expect(tokens.refreshToken).toBe(session.refresh_token);
+    expect(getDioInstance().headers['x-access-token']).toBeUndefined();
+    expect((await whoami()).session).toBe('absent');
+  });
+
+  it('fixes the headers when the client is made: one made before a sign-in carries no token', async () => {
+    const before = getDioInstance();
+    await signUp();
+    const reply = await before.get(`${Constants.serverBaseUrl}/dev/whoami`);
+    expect((reply.data as { session: string }).session).toBe('absent');
+  });
+
+  it('hands a refusal to the caller as an ordinary reply with its status and body', async () => {
+    const reply = await getDioInstance().get(`${Constants.serverBaseUrl}/api/noSuchEndpoint`);
+    expect(reply.status).toBe(404);
+    expect(reply.data).toEqual({ msg: expect.any(String) });
+
+    const wrongStore = await getDioInstance().get(`${Constants.serverBaseUrl}/api/getSettings`, {
+      headers: { 'access-place': '000000000000000000000000' },
+    });
+    expect(wrongStore.status).toBe(403);
+    expect(wrongStore.data).toEqual({ msg: expect.any(String) });
+  });
+
+  it('hands a refused connection to the caller as a reply with neither status nor body', async () => {
+    const closedPort = await new Promise<number>((resolve) => {
+      const probe = createServer().listen(0, '127.0.0.1', () => {
+        const { port } = probe.address() as { port: number };
+        probe.close(() => resolve(port));
+      });
+    });
+    const reply = await getDioInstance().get(`http://127.0.0.1:${closedPort}/api/getSettings`);
+    expect(reply).toEqual({ status: undefined, data: undefined });
+  });
+});
+
+describe('TokenStorage', () => {
+  it('ignores absent values, keeping what a reply without them would have overwritten', async () => {
+    await tokens.setAccessToken('a1');
+    await tokens.setAccessToken(undefined);
+    await tokens.setRefreshToken(null);
+    await tokens.setId(undefined);
+    expect(tokens.isAuthorized).toBe(true);
+    expect(tokens.refreshToken).toBeUndefined();
+    expect(tokens.id).toBeUndefined();
+    expect(new TokenStorage().isAuthorized).toBe(true); // every TokenStorage shares the one store
+  });
+
+  it('clearTokenData empties the whole store: the session, the stored cart and the order statuses', async () => {
+    await signUp();
+    await preferences.setStringList('cartProductListKey', ['{"product":1}']);
+    await preferences.setStringList('orderStatuses', ['Новый']);
+    expect(secrets.size).toBe(3);
+
+    await tokens.clearTokenData();
+
+    expect(tokens.isAuthorized).toBe(false);
+    expect(preferences.keys).toEqual([]);
+    expect(secrets.size).toBe(0);
+    const reloaded = await PreferenceStore.load({ secretKeys: SESSION_KEYS, secretBackend });
+    expect(reloaded.keys).toEqual([]);
+  });
+});
+
+describe('the debug log through a sign-in', () => {
+  afterEach(() => setDebugLogSink(null));
+
+  it('never shows a token, a password or a header value', async () => {
+    const lines: string[] = [];
+    setDebugLogSink((line) => lines.push(line));
+
+    const session = await signUp();
+    const signIn = await getDioInstance().post(
+      `${Constants.serverBaseUrl}/loginClient`,
+      formBody({ email: `client${accounts}@example.kg`, password: session.password }),
+    );
+    expect(signIn.status).toBe(200);
+    const again = signIn.data as { token: string; refresh_token: string };
+    await whoami();
+
+    const log = lines.join('\n');
+    expect(lines.length).toBeGreaterThanOrEqual(6);
+    expect(log).toContain('/loginClient');
+    for (const secret of [
+      session.password,
+      session.token,
+      session.refresh_token,
+      again.token,
+      again.refresh_token,
+    ]) {
+      expect(log).not.toContain(secret);
+    }
+    expect(log).not.toContain(DEMO_STORE_ID);
+  });
+});
