@@ -18,7 +18,7 @@ export interface CubitEntry<C extends AnyCubit = AnyCubit> {
   readonly type: CubitType<C>;
   readonly create: () => C;
   /** The start operation, run once when the instance comes into being. */
-  readonly start?: (cubit: C) => void;
+  start?(cubit: C): void;
   /** Created when a screen first reads it (the default), or at once with the provider. */
   readonly lazy?: boolean;
   /** Whether the provider closes the instance when it goes away (false for shared instances). */
@@ -59,7 +59,7 @@ class CubitRegistry {
   private instantiate(entry: CubitEntry, deferStart: boolean): AnyCubit {
     const cubit = entry.create();
     this.instances.set(entry.type, cubit);
-    const start = entry.start;
+    const start = entry.start?.bind(entry);
     if (start) {
       // A lazily created manager is first read while a screen renders: its start operation runs
       // right after, so that its first publications never land inside another screen's render.
