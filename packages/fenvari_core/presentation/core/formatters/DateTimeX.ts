@@ -1,0 +1,16 @@
+import { format, isValid } from 'date-fns';
+
+const dayPattern = 'dd.MM.yyyy';
+
+/** Calendar tests on date-times. */
+export class DateTimeX {
+  /**
+   * Whether two date-times fall on the same calendar day. Each is read in its own kind, without moving
+   * between time zones: a `UTCDate` by its UTC fields, a plain `Date` by the phone's local fields.
+   * An invalid date falls on no day.
+   */
+  static isSameDateWith(date: Date, other: Date): boolean {
+    if (!isValid(date) || !isValid(other)) return false;
+    return format(date, dayPattern) === format(other, dayPattern);
+  }
+}
