@@ -1,4 +1,8 @@
 // One Jest run over the app's core, the store package and the dev server.
+
+// Times are shown by their own fields, whatever the phone's zone: run away from UTC by default so
+// that a mix-up of UTC and local fields shows (the workers inherit this).
+process.env.TZ ??= 'Asia/Bishkek';
 const nativeModules = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',

@@ -73,3 +73,15 @@ export { createPushService } from './platform/push/createPushService';
 export { getPushService, setPushService } from './platform/push/appPushService';
 export { DevRelayPushService } from './platform/push/DevRelayPushService';
 export { AppHost, runApp } from './platform/app/AppHost';
+
+// Formatting and input helpers
+export { MaskTextInputFormatter } from './presentation/core/formatters/MaskTextInputFormatter';
+export type { MaskTextInputFormatterOptions } from './presentation/core/formatters/MaskTextInputFormatterOptions';
+export { phoneInputFormatter } from './presentation/core/formatters/phoneInputFormatter';
+export { otpInputFormatter } from './presentation/core/formatters/otpInputFormatter';
+export { DateFormatter } from './presentation/core/formatters/DateFormatter';
+export { DateTimeX } from './presentation/core/formatters/DateTimeX';
+export { CommonUtil } from './application/common_utils/CommonUtil';
+export { StateStatus } from './application/state_status/StateStatus';
+export { UIColor } from './presentation/core/styles/UIColor';
+export { colorToCss } from './presentation/core/styles/colorToCss';
