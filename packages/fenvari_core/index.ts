@@ -10,8 +10,8 @@ export { applyGlobalSettings } from './src/applyGlobalSettings';
 export { APP_TITLE } from './src/appTitle';
 
 // Global settings
-export { Constants } from './repository/core/Constants';
-export { ColorConstants, type Color } from './presentation/core/styles/ColorConstants';
+export { Constants, type ServerSettings } from './repository/core/Constants';
+export { ColorConstants, type Color, type StoreColors } from './presentation/core/styles/ColorConstants';
 export { CartConfig } from './application/cart/CartConfig';
 export { CustomProfilePageItems } from './presentation/profile/CustomProfilePageItems';
 

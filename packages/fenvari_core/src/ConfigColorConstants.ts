@@ -1,15 +1,7 @@
-import type { Color } from '../presentation/core/styles/ColorConstants';
+import type { StoreColors } from '../presentation/core/styles/ColorConstants';
 
 /** The store's seven colours (ARGB). */
-export interface ConfigColorConstants {
-  readonly shimmerGrey: Color;
-  readonly lightGrey: Color;
-  readonly darkGrey: Color;
-  readonly primaryColor: Color;
-  readonly secondaryColor: Color;
-  readonly defaultBorderColor: Color;
-  readonly greyForIcons: Color;
-}
+export type ConfigColorConstants = Readonly<StoreColors>;
 
 export const ConfigColorConstants = {
   create(colors: ConfigColorConstants): ConfigColorConstants {

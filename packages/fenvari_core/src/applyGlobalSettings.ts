@@ -17,14 +17,7 @@ export function applyGlobalSettings(config: ConfigApp): void {
   Constants.accessPlaceToken = config.accessPlaceToken;
   CartConfig.isPickupActive = config.isPickupActive;
   CartConfig.isFreedomActiveWithoutCash = config.isFreedomActiveWithoutCash;
-  const colors = config.colorConstants;
-  ColorConstants.shimmerGrey = colors.shimmerGrey;
-  ColorConstants.lightGrey = colors.lightGrey;
-  ColorConstants.darkGrey = colors.darkGrey;
-  ColorConstants.primaryColor = colors.primaryColor;
-  ColorConstants.secondaryColor = colors.secondaryColor;
-  ColorConstants.defaultBorderColor = colors.defaultBorderColor;
-  ColorConstants.greyForIcons = colors.greyForIcons;
-  CustomProfilePageItems.customProfilePageItems = config.customProfilePageItems;
+  Object.assign(ColorConstants, config.colorConstants);
+  CustomProfilePageItems.customProfilePageItems = Object.freeze([...config.customProfilePageItems]);
   applied.add(config);
 }
