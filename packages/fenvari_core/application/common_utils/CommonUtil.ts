@@ -1,3 +1,6 @@
+import { getReachability } from '../../platform/reachability/appReachability';
+import { debugLog } from '../../platform/log/debugLog';
+
 /** The first character of `text` (a whole code point) and the rest. */
 function splitFirst(text: string): [string, string] {
   const first = text.codePointAt(0);
@@ -30,5 +33,21 @@ export class CommonUtil {
     // The trimmed name neither starts nor ends with a space, so at least two words are left.
     const [first, ...others] = words.filter((word) => word.length > 0);
     return `${capitalize(first!)} ${others.map((word) => `${splitFirst(word)[0].toUpperCase()}. `).join('')}`;
+  }
+
+  /**
+   * Asks the device once whether the internet can be reached. A checker that fails counts as "not reachable":
+   * the answer is always true or false.
+   */
+  static async checkInternetConnection(): Promise<boolean> {
+    try {
+      return await getReachability().isInternetReachable();
+    } catch (error) {
+      debugLog(
+        'connectivity',
+        `reachability check failed: ${error instanceof Error ? error.name : typeof error}`,
+      );
+      return false;
+    }
   }
 }
