@@ -85,3 +85,20 @@ export { CommonUtil } from './application/common_utils/CommonUtil';
 export { StateStatus } from './application/state_status/StateStatus';
 export { UIColor } from './presentation/core/styles/UIColor';
 export { colorToCss } from './presentation/core/styles/colorToCss';
+
+// Connectivity and navigation
+export { ConnectivityStatus } from './application/connection_status_service/ConnectivityStatus';
+export { ConnectivityStatusNotifier } from './application/connection_status_service/ConnectivityStatusNotifier';
+export { connectionStatusProvider } from './application/connection_status_service/connectionStatusProvider';
+export { NavigationManagerCubit } from './application/navigation/NavigationManagerCubit';
+export { NavigationManagerState } from './application/navigation/NavigationManagerState';
+export type { Reachability } from './platform/reachability/Reachability';
+export { ReachabilityEvent } from './platform/reachability/ReachabilityEvent';
+export { NetInfoReachability, type NetInfoApi } from './platform/reachability/NetInfoReachability';
+export { createReachability } from './platform/reachability/createReachability';
+export { getReachability, setReachability } from './platform/reachability/appReachability';
+export { FakeReachability } from './platform/reachability/FakeReachability';
+export type { ScreenBrightness } from './platform/brightness/ScreenBrightness';
+export { ExpoScreenBrightness, type BrightnessApi } from './platform/brightness/ExpoScreenBrightness';
+export { createScreenBrightness } from './platform/brightness/createScreenBrightness';
+export { getScreenBrightness, setScreenBrightness } from './platform/brightness/appScreenBrightness';
