@@ -7,9 +7,21 @@ import { openDatabase } from './db/openDatabase';
 import { registerAccessPlaceCheck } from './http/accessPlace';
 import { registerCors } from './http/cors';
 import { HttpError } from './http/HttpError';
+import { DevGoogleIdentity } from './auth/DevGoogleIdentity';
+import { Faults } from './faults/Faults';
+import { registerFaultHook } from './faults/registerFaultHook';
+import { Realtime } from './realtime/Realtime';
 import { registerAccountRoutes } from './routes/accountRoutes';
+import { registerCatalogueRoutes } from './routes/catalogueRoutes';
+import { registerClientRoutes } from './routes/clientRoutes';
+import { registerCodeRoutes } from './routes/codeRoutes';
 import { registerDevRoutes } from './routes/devRoutes';
+import { registerNewsRoutes } from './routes/newsRoutes';
+import { registerOrderRoutes } from './routes/orderRoutes';
+import { registerPaymentRoutes } from './routes/paymentRoutes';
+import { registerPromoRoutes } from './routes/promoRoutes';
 import { registerSettingsRoutes } from './routes/settingsRoutes';
+import { registerSocialRoutes } from './routes/socialRoutes';
 import { seedDemoStore } from './seed/seedDemoStore';
 import type { ServerContext } from './ServerContext';
 
@@ -19,10 +31,17 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
   const development = options.development ?? true;
   const db = openDatabase(options.databasePath);
   seedDemoStore(db, now());
-  const ctx: ServerContext = { db, now, development };
 
   // Request logging stays off: headers and bodies carry tokens, passwords and codes.
   const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
+  const ctx: ServerContext = {
+    db,
+    now,
+    development,
+    realtime: new Realtime(app.server, db, now),
+    faults: new Faults(),
+    google: new DevGoogleIdentity(now),
+  };
   await app.register(multipart, { limits: { fileSize: 8 * 1024 * 1024, files: 4, fields: 50 } });
 
   app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
@@ -37,9 +56,18 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ msg: 'Not found' }));
 
   registerCors(app);
+  if (development) registerFaultHook(app, ctx);
   registerAccessPlaceCheck(app, ctx);
   registerSettingsRoutes(app, ctx);
   registerAccountRoutes(app, ctx);
+  registerSocialRoutes(app, ctx);
+  registerCodeRoutes(app, ctx);
+  registerClientRoutes(app, ctx);
+  registerCatalogueRoutes(app, ctx);
+  registerPromoRoutes(app, ctx);
+  registerOrderRoutes(app, ctx);
+  registerPaymentRoutes(app, ctx);
+  registerNewsRoutes(app, ctx);
   if (development) registerDevRoutes(app, ctx);
 
   const host = options.host ?? '127.0.0.1';
@@ -54,7 +82,8 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     port,
     close: () => {
       closed ??= (async () => {
-        await app.close();
+        await ctx.realtime.close();
+        await app.close().catch(() => undefined);
         db.close();
       })();
       return closed;

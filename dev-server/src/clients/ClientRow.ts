@@ -18,4 +18,5 @@ export type ClientRow = {
   custom_field_2: string | null;
   avatar: string | null;
   created_at: string;
+  google_subject: string | null;
 };

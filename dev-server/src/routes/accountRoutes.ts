@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { createSession } from '../auth/sessions';
-import { clientJson } from '../clients/clientJson';
+import { clientProfileJson } from '../clients/clientProfile';
 import {
   findClientByEmail,
   findClientByPhone,
@@ -10,11 +10,13 @@ import {
   normaliseEmail,
   normalisePhone,
 } from '../clients/clients';
+import { confirmedPhone, markUsed, phoneDigits } from '../codes/codes';
 import { readForm } from '../http/readForm';
 import type { ServerContext } from '../ServerContext';
 
 export const PHONE_IN_USE = 'The specified phone number is already in use';
 export const EMAIL_IN_USE = 'The specified email address is already in use';
+export const PHONE_NOT_CONFIRMED = 'The phone number has not been confirmed by an SMS code';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -35,6 +37,13 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     if (email === null || !EMAIL_PATTERN.test(email)) errors.email = ['The email address is invalid'];
     else if (findClientByEmail(db, request.storeId, email)) errors.email = [EMAIL_IN_USE];
     if (password.length < 6) errors.password = ['The password must be at least 6 characters long'];
+    // With SMS confirmation on, the phone must have been confirmed by a code (/api/checkSms/) first.
+    const smsActive = isSmsActive(db, request.storeId);
+    const confirmation =
+      smsActive && phone !== null
+        ? confirmedPhone(db, request.storeId, phoneDigits(phone), ctx.now())
+        : undefined;
+    if (smsActive && !errors.phone && confirmation === undefined) errors.phone = [PHONE_NOT_CONFIRMED];
     if (Object.keys(errors).length > 0) return reply.code(400).send({ errors });
 
     const passwordHash = await hashPassword(password);
@@ -55,11 +64,12 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
         ],
         createdAt: new Date(ctx.now()).toISOString(),
       });
+      if (confirmation !== undefined) markUsed(db, confirmation);
       return { client, ...createSession(db, client.id, ctx.now()) };
     })();
     if ('errors' in created) return reply.code(400).send(created);
     const { client, token, refresh_token } = created;
-    return reply.send({ token, refresh_token, object: clientJson(client) });
+    return reply.send({ token, refresh_token, object: clientProfileJson(db, client) });
   });
 
   app.post('/loginClient', async (request, reply) => {
@@ -75,8 +85,14 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     const matches = await verifyPassword(password, client?.password_hash);
     if (!client || !matches) return reply.code(401).send({ msg: 'Invalid email or password' });
     const tokens = createSession(db, client.id, ctx.now());
-    return reply.send({ ...tokens, object: clientJson(client) });
+    return reply.send({ ...tokens, object: clientProfileJson(db, client) });
   });
+}
+
+export function isSmsActive(db: ServerContext['db'], storeId: string): boolean {
+  const row = db.prepare('SELECT sms_active FROM stores WHERE id = ?').get(storeId) as
+    { sms_active: number } | undefined;
+  return row?.sms_active === 1;
 }
 
 function emptyToNull(value: string | undefined): string | null {

@@ -100,6 +100,8 @@ export type StoreSettings = {
   branches: typeof demoBranches;
   loyalty: typeof demoLoyalty | null;
   cashback: typeof demoCashback;
+  /** Points credited per order, in percent of the amount paid. */
+  bonusPercentage?: number;
 };
 
 export const demoSettings: StoreSettings = {
@@ -109,4 +111,5 @@ export const demoSettings: StoreSettings = {
   branches: demoBranches,
   loyalty: demoLoyalty,
   cashback: demoCashback,
+  bonusPercentage: 3,
 };

@@ -1,0 +1,27 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ServerContext } from '../ServerContext';
+
+/** Applies the console's injected faults before any other handling of a request. */
+export function registerFaultHook(app: FastifyInstance, ctx: ServerContext): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    if (path.startsWith('/dev/') || request.method === 'OPTIONS') return;
+    const fault = ctx.faults.take(request.method, path);
+    if (!fault) return;
+    switch (fault.kind) {
+      case 'delay':
+        await new Promise((resolve) => setTimeout(resolve, Math.max(0, fault.delayMs ?? 1000)));
+        return;
+      case 'drop':
+        request.raw.socket.destroy();
+        return reply.hijack();
+      case 'unreadable':
+        reply.code(200).header('content-type', 'application/json').send('{"objects": [ unreadable');
+        return reply;
+      case 'status':
+        reply.code(fault.status ?? 500).send(fault.body ?? { msg: 'Injected fault' });
+        return reply;
+    }
+  });
+}

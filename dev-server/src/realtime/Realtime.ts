@@ -1,0 +1,149 @@
+import type Database from 'better-sqlite3';
+import type { Server as HttpServer } from 'node:http';
+import { Server, type Socket } from 'socket.io';
+
+import { hashToken } from '../auth/tokens';
+import { CORS_ALLOWED_HEADERS } from '../http/cors';
+import type { PushMessage } from './PushMessage';
+
+type ChatRow = { is_incoming: number; text: string; created_at: string };
+
+const MAX_MESSAGE_LENGTH = 4000;
+
+function handshakeText(socket: Socket, name: string): string | undefined {
+  const header = socket.handshake.headers[name];
+  const auth = (socket.handshake.auth as Record<string, unknown> | undefined)?.[name];
+  const query = socket.handshake.query[name];
+  for (const value of [header, auth, query]) {
+    const text = Array.isArray(value) ? value[0] : value;
+    if (typeof text === 'string' && text !== '') return text;
+  }
+  return undefined;
+}
+
+/**
+ * The Socket.IO side of the server, on the same port as HTTP:
+ * - the default namespace is the chat; the handshake carries the session's refresh token
+ *   in the "token" header (phones) or in the auth payload { token } (browsers);
+ * - the "/push" namespace relays push messages to the web build, which connects with the
+ *   device token it registered through /api/addClientDevice/ (auth payload { deviceToken }).
+ */
+export class Realtime {
+  readonly io: Server;
+
+  constructor(
+    server: HttpServer,
+    private readonly db: Database.Database,
+    private readonly now: () => number,
+  ) {
+    this.io = new Server(server, {
+      cors: { origin: true, methods: ['GET', 'POST'], allowedHeaders: `${CORS_ALLOWED_HEADERS}, token` },
+      serveClient: false,
+    });
+    this.setUpChat();
+    this.setUpPush();
+  }
+
+  private setUpChat(): void {
+    const chat = this.io.of('/');
+    chat.use((socket, next) => {
+      const token = handshakeText(socket, 'token');
+      const row = token
+        ? (this.db
+            .prepare('SELECT client_id AS clientId FROM sessions WHERE refresh_hash = ?')
+            .get(hashToken(token)) as { clientId: string } | undefined)
+        : undefined;
+      if (!row) return next(new Error('unauthorized'));
+      socket.data.clientId = row.clientId;
+      next();
+    });
+    chat.on('connection', (socket) => {
+      const clientId = socket.data.clientId as string;
+      void socket.join(`client:${clientId}`);
+      // The app announces itself before asking for its history; nothing to do for it here.
+      socket.on('init_admin', () => undefined);
+      socket.on('get messages', (requested: unknown) => {
+        // Only the client's own history, whatever identifier is asked for.
+        if (requested !== undefined && requested !== clientId) {
+          socket.emit('error message', { msg: 'Access to another client is forbidden' });
+          return;
+        }
+        socket.emit('all messages', this.history(clientId));
+      });
+      socket.on('message', (payload: unknown) => {
+        const message = payload as { user?: unknown; text?: unknown } | null;
+        const text = typeof message?.text === 'string' ? message.text.trim() : '';
+        if (text === '' || text.length > MAX_MESSAGE_LENGTH) return;
+        if (message?.user !== undefined && message.user !== clientId) {
+          socket.emit('error message', { msg: 'Access to another client is forbidden' });
+          return;
+        }
+        this.saveMessage(clientId, false, text);
+        // Staff consoles (and tests) listening on the "/staff" namespace see it.
+        this.io.of('/staff').emit('client message', { user: clientId, text });
+      });
+    });
+  }
+
+  private setUpPush(): void {
+    const push = this.io.of('/push');
+    push.on('connection', (socket) => {
+      const deviceToken = handshakeText(socket, 'deviceToken');
+      if (!deviceToken) {
+        socket.disconnect(true);
+        return;
+      }
+      void socket.join(`device:${deviceToken}`);
+    });
+  }
+
+  /** The client's chat, newest first, in the form of the "all messages" event. */
+  history(clientId: string): { isIncoming: boolean; text: string; createdAt: string }[] {
+    const rows = this.db
+      .prepare('SELECT is_incoming, text, created_at FROM chat_messages WHERE client_id = ? ORDER BY id DESC')
+      .all(clientId) as ChatRow[];
+    return rows.map((row) => ({
+      isIncoming: row.is_incoming === 1,
+      text: row.text,
+      createdAt: row.created_at,
+    }));
+  }
+
+  saveMessage(clientId: string, incoming: boolean, text: string): void {
+    this.db
+      .prepare('INSERT INTO chat_messages (client_id, is_incoming, text, created_at) VALUES (?, ?, ?, ?)')
+      .run(clientId, incoming ? 1 : 0, text, new Date(this.now()).toISOString());
+  }
+
+  /** A staff reply: stored, then delivered as "server message" to the client's open chats. */
+  staffReply(clientId: string, text: string): void {
+    this.saveMessage(clientId, true, text);
+    this.io.of('/').to(`client:${clientId}`).emit('server message', { user: clientId, text });
+  }
+
+  /** Delivers a push message to every relay connection of the given device tokens; returns how many. */
+  relayPush(deviceTokens: readonly string[], message: PushMessage): number {
+    let delivered = 0;
+    for (const token of deviceTokens) {
+      const room = this.io.of('/push').adapter.rooms.get(`device:${token}`);
+      delivered += room?.size ?? 0;
+      this.io.of('/push').to(`device:${token}`).emit('push', message);
+    }
+    return delivered;
+  }
+
+  /** Tells the client's open chats that the client was deleted, then closes them. */
+  clientDeleted(clientId: string): void {
+    const room = `client:${clientId}`;
+    this.io.of('/').to(room).emit('user_deleted', {});
+    // Give the event a moment to leave before the sockets close.
+    setTimeout(() => this.io.of('/').in(room).disconnectSockets(true), 50).unref();
+  }
+
+  /** Disconnects every socket and stops Socket.IO (the HTTP server is closed by its owner). */
+  close(): Promise<void> {
+    return new Promise((resolve) => {
+      void this.io.close(() => resolve());
+    });
+  }
+}
