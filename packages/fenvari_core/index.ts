@@ -35,6 +35,9 @@ export { formBody, type FormFile, type FormValue } from './repository/core/formB
 export { CommonItem } from './domain/core/CommonItem';
 export { SpecificException } from './domain/core/SpecificException';
 
+// Records, the JSON kit and the pricing rule
+export * from './domain';
+
 // Platform
 export { Cubit, setStateErrorHandler, type StateListener } from './platform/state/Cubit';
 export { Bloc } from './platform/state/Bloc';
