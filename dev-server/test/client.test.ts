@@ -1,0 +1,183 @@
+import { io } from 'socket.io-client';
+
+import { encodePng } from '../src/png/encodePng';
+import { startTestServer, type TestApi } from './testServer';
+
+let api: TestApi;
+beforeAll(async () => {
+  api = await startTestServer();
+});
+afterAll(() => api.server.close());
+
+describe('access rules of client calls', () => {
+  test.each([
+    ['no token', () => undefined, 401],
+    ['a wrong token', () => 'not-a-session', 401],
+    ['the access token instead of the refresh token', (me: { token: string }) => me.token, 401],
+  ])('%s is refused', async (_label, token, status) => {
+    const me = await api.register();
+    for (const [method, path] of [
+      ['GET', `/api/getClient/${me.id}`],
+      ['DELETE', `/api/deleteClient/${me.id}`],
+      ['GET', '/api/getOrders'],
+    ]) {
+      const reply = await api.call(path, { method, token: token(me) });
+      expect(reply.status).toBe(status);
+    }
+  });
+
+  test("another client's identifier is forbidden", async () => {
+    const me = await api.register();
+    const other = await api.register();
+    expect((await api.call(`/api/getClient/${other.id}`, { token: me.refresh })).status).toBe(403);
+    expect(
+      (await api.call(`/api/deleteClient/${other.id}`, { method: 'DELETE', token: me.refresh })).status,
+    ).toBe(403);
+    const update = await api.call(`/api/updateClient/${other.id}`, {
+      method: 'PUT',
+      form: { name: 'X' },
+      token: me.refresh,
+    });
+    expect(update.status).toBe(403);
+    expect(
+      (await api.call(`/api/getClient/${other.id}`, { token: other.refresh })).body.object.name,
+    ).not.toBe('X');
+  });
+});
+
+describe('the client record', () => {
+  test('has every member the app reads, its history, and its QR picture encodes the unique code', async () => {
+    const me = await api.register();
+    const reply = await api.call(`/api/getClient/${me.id}`, { token: me.refresh });
+    expect(reply.status).toBe(200);
+    expect(reply.body.status).toBe(200);
+    expect(reply.body.history).toEqual([]);
+    const user = reply.body.object;
+    for (const key of ['gender', 'QRCode', 'name', 'promocode', 'createdAt', '_id'])
+      expect(typeof user[key]).toBe('string');
+    expect(typeof user.points).toBe('number');
+    expect(typeof user.discount).toBe('number');
+    expect(typeof user.promocodeIsUsed).toBe('boolean');
+    expect(Array.isArray(user.news)).toBe(true);
+    const qr = await fetch(`${api.server.url}/${user.QRCode}`);
+    expect(qr.status).toBe(200);
+    expect(qr.headers.get('content-type')).toBe('image/png');
+    expect(
+      Buffer.from(await qr.arrayBuffer())
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
+  });
+
+  test('update: fields, blanks removed from the phone, no password change without one, an avatar picture', async () => {
+    const me = await api.register({ password: 'first-pass' });
+    const avatar = encodePng(2, 2, new Uint8Array(12).fill(200));
+    const form = new FormData();
+    for (const [k, v] of Object.entries({
+      name: 'Айгуль Н.',
+      phone: '+996 700 987 654',
+      email: me.body.object.email,
+      gender: 'woman',
+      birthDate: '1990-05-17 00:00:00.000',
+      custom_field_0: 'Ош',
+      custom_field_1: '',
+      custom_field_2: '',
+    }))
+      form.append(k, v);
+    form.append('avatar', new Blob([new Uint8Array(avatar)], { type: 'application/octet-stream' }), 'me.png');
+    const response = await fetch(`${api.server.url}/api/updateClient/${me.id}`, {
+      method: 'PUT',
+      headers: { 'access-place': '65a1f0c2b7d94e3a8c0f1b27', 'x-access-token': me.refresh },
+      body: form,
+    });
+    expect(response.status).toBe(200);
+    const user = (await api.call(`/api/getClient/${me.id}`, { token: me.refresh })).body.object;
+    expect(user).toMatchObject({
+      name: 'Айгуль Н.',
+      phone: '+996700987654',
+      gender: 'woman',
+      custom_field_0: 'Ош',
+    });
+    expect(user.birthDate).toBe('1990-05-17T00:00:00.000');
+    const picture = await fetch(`${api.server.url}/${user.avatar}`);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await picture.arrayBuffer()).equals(avatar)).toBe(true);
+    expect(
+      (await api.call('/loginClient', { form: { email: user.email, password: 'first-pass' } })).status,
+    ).toBe(200);
+  });
+
+  test.each([
+    ['a picture that is not one', { avatar: new Blob(['<svg/>']) }, 'avatar'],
+    ['an unknown gender', { gender: 'other' }, 'gender'],
+    ['a malformed birth date', { birthDate: '17.05.1990' }, 'birthDate'],
+  ])('update with %s is refused', async (_label, fields, field) => {
+    const me = await api.register();
+    const reply = await api.call(`/api/updateClient/${me.id}`, {
+      method: 'PUT',
+      form: { name: 'Имя', ...fields },
+      token: me.refresh,
+    });
+    expect(reply.status).toBe(400);
+    expect(Object.keys(reply.body.errors)).toEqual([field]);
+  });
+
+  test('deletion: the record then answers 404 "Client not found", the chat hears "user_deleted"', async () => {
+    const me = await api.register();
+    const socket = io(api.server.url, {
+      transports: ['websocket'],
+      extraHeaders: { token: me.refresh },
+      forceNew: true,
+    });
+    const deleted = new Promise<void>((resolve) => socket.on('user_deleted', () => resolve()));
+    await new Promise<void>((resolve, reject) => {
+      socket.on('connect', () => resolve());
+      socket.on('connect_error', reject);
+    });
+    const reply = await api.call(`/api/deleteClient/${me.id}`, { method: 'DELETE', token: me.refresh });
+    expect(reply.status).toBe(200);
+    await deleted;
+    socket.close();
+    const after = await api.call(`/api/getClient/${me.id}`, { token: me.refresh });
+    expect(after.status).toBe(404);
+    expect(after.text).toContain('Client not found');
+    expect(
+      (await api.call('/loginClient', { form: { email: me.body.object.email, password: 'secret-pass' } }))
+        .status,
+    ).toBe(401);
+  });
+});
+
+describe('cashback and invite codes', () => {
+  test("a friend's code credits both once; one's own code and a second activation are refused", async () => {
+    const quant = (await api.call('/api/getCashBack')).body.object.share_points_quant;
+    expect(quant).toBeGreaterThan(0);
+    const friend = await api.register();
+    const me = await api.register();
+    const code = friend.body.object.promocode;
+    expect(
+      (
+        await api.call('/api/checkPromocode', {
+          json: { promocode: me.body.object.promocode },
+          token: me.refresh,
+        })
+      ).status,
+    ).toBe(400);
+    expect(
+      (await api.call('/api/checkPromocode', { json: { promocode: 'NOPE42' }, token: me.refresh })).status,
+    ).toBe(404);
+    expect(
+      (await api.call('/api/checkPromocode', { json: { promocode: code }, token: me.refresh })).status,
+    ).toBe(200);
+    expect(
+      (await api.call('/api/checkPromocode', { json: { promocode: code }, token: me.refresh })).status,
+    ).toBe(409);
+
+    const mine = (await api.call(`/api/getClient/${me.id}`, { token: me.refresh })).body;
+    const theirs = (await api.call(`/api/getClient/${friend.id}`, { token: friend.refresh })).body;
+    expect(mine.object.points).toBe(quant);
+    expect(mine.object.promocodeIsUsed).toBe(true);
+    expect(theirs.object.points).toBe(quant);
+    expect(mine.history).toEqual([expect.objectContaining({ points: quant, type: 'received' })]);
+  });
+});

@@ -1,0 +1,183 @@
+import net from 'node:net';
+import { io, type Socket } from 'socket.io-client';
+
+import { startTestServer, type TestApi } from './testServer';
+
+let api: TestApi;
+const sockets: Socket[] = [];
+beforeAll(async () => {
+  api = await startTestServer();
+});
+afterAll(async () => {
+  sockets.forEach((s) => s.close());
+  await api.server.close();
+});
+
+function connect(namespace: string, options: Parameters<typeof io>[1]): Promise<Socket> {
+  const socket = io(api.server.url + namespace, {
+    transports: ['websocket'],
+    forceNew: true,
+    reconnection: false,
+    ...options,
+  });
+  sockets.push(socket);
+  return new Promise((resolve, reject) => {
+    socket.on('connect', () => resolve(socket));
+    socket.on('connect_error', reject);
+  });
+}
+
+const next = <T>(socket: Socket, event: string) => new Promise<T>((resolve) => socket.once(event, resolve));
+
+describe('chat channel', () => {
+  test.each([
+    ['the "token" header', (token: string) => ({ extraHeaders: { token } })],
+    ['the auth payload', (token: string) => ({ auth: { token } })],
+  ])(
+    'connects with %s; history newest first; messages stored; staff replies delivered',
+    async (_label, options) => {
+      const me = await api.register();
+      const socket = await connect('/', options(me.refresh));
+      socket.emit('init_admin', {});
+      socket.emit('get messages', me.id);
+      expect(await next(socket, 'all messages')).toEqual([]);
+
+      socket.emit('message', { new: true, user: me.id, text: 'Есть ли размер M?', isIncoming: false });
+      await new Promise((r) => setTimeout(r, 50));
+      const reply = next<{ user: string; text: string }>(socket, 'server message');
+      await api.call('/dev/chat/reply', { json: { clientId: me.id, text: 'Да, есть' }, store: null });
+      expect(await reply).toEqual({ user: me.id, text: 'Да, есть' });
+
+      socket.emit('get messages', me.id);
+      const history = await next<any[]>(socket, 'all messages');
+      expect(history.map((m) => [m.isIncoming, m.text])).toEqual([
+        [true, 'Да, есть'],
+        [false, 'Есть ли размер M?'],
+      ]);
+      expect(history[0].createdAt).toMatch(/Z$/);
+    },
+  );
+
+  test("no token or a wrong one cannot connect; another client's history and messages are refused", async () => {
+    await expect(connect('/', {})).rejects.toThrow();
+    await expect(connect('/', { auth: { token: 'wrong' } })).rejects.toThrow();
+    const me = await api.register();
+    const other = await api.register();
+    await api.call('/dev/chat/reply', { json: { clientId: other.id, text: 'личное' }, store: null });
+    const socket = await connect('/', { auth: { token: me.refresh } });
+    let errors = 0;
+    const twoErrors = new Promise<void>((resolve) =>
+      socket.on('error message', () => {
+        errors += 1;
+        if (errors === 2) resolve();
+      }),
+    );
+    socket.emit('message', { new: true, user: other.id, text: 'чужое', isIncoming: false });
+    socket.emit('get messages', other.id);
+    await twoErrors;
+    expect(
+      (await api.call(`/dev/chat/${other.id}`, { store: null })).body.objects.map((m: any) => m.text),
+    ).toEqual(['личное']);
+  });
+});
+
+describe('push relay', () => {
+  test("a push reaches the web build's relay connection of each registered device token", async () => {
+    const me = await api.register();
+    await api.call('/api/addClientDevice/', {
+      form: { client: me.id, device_token: 'web-token-1', type: 'android' },
+      token: me.refresh,
+    });
+    const relay = await connect('/push', { auth: { deviceToken: 'web-token-1' } });
+    const bystander = await connect('/push', { auth: { deviceToken: 'someone-else' } });
+    let strayed = false;
+    bystander.on('push', () => (strayed = true));
+
+    const received = next<any>(relay, 'push');
+    const sent = await api.call('/dev/push', {
+      json: { clientId: me.id, title: 'Скидки', text: 'Только сегодня' },
+      store: null,
+    });
+    expect(sent.body).toMatchObject({ devices: 1, delivered: 1 });
+    const message = await received;
+    expect(message.notification).toEqual({ title: 'Скидки', body: 'Только сегодня' });
+    expect(message.data.text).toBe('Только сегодня');
+    expect(message.data.news_id).toBe(sent.body.newsId);
+    // The push is also a personal notification that the client can open and delete.
+    const item = await api.call('/api/getNewsById', { json: { id: sent.body.newsId }, token: me.refresh });
+    expect(item.body.object.name).toBe('Скидки');
+    const other = await api.register();
+    expect(
+      (
+        await api.call(`/api/deleteClientNews/${sent.body.newsId}`, {
+          method: 'DELETE',
+          token: other.refresh,
+        })
+      ).status,
+    ).toBe(403);
+    expect(
+      (await api.call(`/api/deleteClientNews/${sent.body.newsId}`, { method: 'DELETE', token: me.refresh }))
+        .status,
+    ).toBe(200);
+    expect((await api.call(`/api/getClient/${me.id}`, { token: me.refresh })).body.object.news).toEqual([]);
+    expect(strayed).toBe(false);
+  });
+});
+
+describe('news', () => {
+  test('the list is newest first with pictures; one item by id; unknown id 404', async () => {
+    const list = (await api.call('/api/getNews')).body.objects;
+    expect(list.length).toBeGreaterThanOrEqual(4);
+    const times = list.map((n: any) => Date.parse(n.createdAt));
+    expect([...times].sort((a, b) => b - a)).toEqual(times);
+    expect(list.some((n: any) => n.category === 'promotions')).toBe(true);
+    expect((await fetch(`${api.server.url}/${list[0].img}`)).headers.get('content-type')).toBe('image/png');
+    expect((await api.call('/api/getNewsById', { json: { id: list[1]._id } })).body.object).toEqual(list[1]);
+    expect((await api.call('/api/getNewsById', { json: { id: 'nope' } })).status).toBe(404);
+  });
+});
+
+describe('fault injection', () => {
+  afterEach(() => api.call('/dev/faults', { method: 'DELETE', store: null }));
+
+  test('an error status with a body, limited to a number of requests', async () => {
+    await api.call('/dev/faults', {
+      json: { path: '/api/getNews', kind: 'status', status: 503, body: { msg: 'down' }, times: 1 },
+      store: null,
+    });
+    const failed = await api.call('/api/getNews');
+    expect([failed.status, failed.body]).toEqual([503, { msg: 'down' }]);
+    expect((await api.call('/api/getNews')).status).toBe(200);
+  });
+
+  test('an unreadable body, a path prefix', async () => {
+    await api.call('/dev/faults', { json: { path: '/api/getClient/', kind: 'unreadable' }, store: null });
+    const reply = await api.call('/api/getClient/whatever');
+    expect(reply.status).toBe(200);
+    expect(reply.body).toBeUndefined();
+  });
+
+  test('a delay', async () => {
+    await api.call('/dev/faults', {
+      json: { path: '/api/getSettings', kind: 'delay', delayMs: 300 },
+      store: null,
+    });
+    const started = Date.now();
+    expect((await api.call('/api/getSettings')).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
+  test('a dropped connection gives no answer at all', async () => {
+    await api.call('/dev/faults', { json: { path: '/api/getProducts', kind: 'drop' }, store: null });
+    const { port } = api.server;
+    const answer = await new Promise<string>((resolve) => {
+      const socket = net.connect(port, '127.0.0.1', () =>
+        socket.write('GET /api/getProducts HTTP/1.1\r\nHost: x\r\n\r\n'),
+      );
+      let data = '';
+      socket.on('data', (chunk) => (data += chunk));
+      socket.on('close', () => resolve(data));
+    });
+    expect(answer).toBe('');
+  });
+});
