@@ -141,6 +141,10 @@ describe('the client record', () => {
     const after = await api.call(`/api/getClient/${me.id}`, { token: me.refresh });
     expect(after.status).toBe(404);
     expect(after.text).toContain('Client not found');
+    // Without a session (a guest, or an app that sends "null" for a missing id) nothing says so.
+    const guest = await api.call('/api/getClient/null');
+    expect(guest.status).toBe(401);
+    expect(guest.text).not.toContain('Client not found');
     expect(
       (await api.call('/loginClient', { form: { email: me.body.object.email, password: 'secret-pass' } }))
         .status,

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import crypto from 'node:crypto';
 
 import { hashPassword } from '../auth/passwords';
@@ -11,6 +11,7 @@ import {
   normaliseEmail,
   normalisePhone,
 } from '../clients/clients';
+import { headerText } from '../http/accessPlace';
 import { HttpError } from '../http/HttpError';
 import { imageType } from '../http/imageType';
 import { readForm } from '../http/readForm';
@@ -28,9 +29,11 @@ export function registerClientRoutes(app: FastifyInstance, ctx: ServerContext): 
   const { db } = ctx;
 
   /** The client named in the path, which must exist and be the caller. */
-  const ownClient = (request: { storeId: string }, id: string, check: () => void): ClientRow => {
+  const ownClient = (request: FastifyRequest, id: string, check: () => void): ClientRow => {
+    // A caller without a session learns nothing; one whose client was deleted (its token died
+    // with it) is told "Client not found", so that the app signs out and clears its data.
+    if (!headerText(request, 'x-access-token')) requireClient(db, request);
     const client = findClient(db, request.storeId, id);
-    // A deleted (or never existing) client is reported as such, so that the app signs out.
     if (!client) throw new HttpError(404, 'Client not found');
     check();
     return client;
