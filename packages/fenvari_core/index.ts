@@ -105,3 +105,7 @@ export type { ScreenBrightness } from './platform/brightness/ScreenBrightness';
 export { ExpoScreenBrightness, type BrightnessApi } from './platform/brightness/ExpoScreenBrightness';
 export { createScreenBrightness } from './platform/brightness/createScreenBrightness';
 export { getScreenBrightness, setScreenBrightness } from './platform/brightness/appScreenBrightness';
+
+// Toasts and notices
+export { AppDialog } from './platform/dialogs/AppDialog';
+export type { AppNotice } from './platform/dialogs/AppNotice';

@@ -1,8 +1,8 @@
 import { getDioInstance } from '../repository/core/getDioInstance';
 import { TokenStorage } from '../repository/core/TokenStorage';
-import { useServerTestWorld } from './serverTestWorld';
+import { setUpServerTestWorld } from './serverTestWorld';
 
-const world = useServerTestWorld();
+const world = setUpServerTestWorld();
 
 describe('the server test world', () => {
   it('signs a client up, injects faults and cleans up after each test', async () => {

@@ -1,7 +1,7 @@
 /**
  * Integration tests of the core against a real dev server started in the test process.
  *
- * `useServerTestWorld()` (called at the top of a test file) starts a server on a fresh in-memory
+ * `setUpServerTestWorld()` (called at the top of a test file) starts a server on a fresh in-memory
  * database, writes the server settings, registers a preference store (with an in-memory secure
  * store for the session) and empties that store and the server's faults after each test.
  */
@@ -53,7 +53,7 @@ export interface ServerTestWorld {
 
 let accounts = 0;
 
-export function useServerTestWorld(): ServerTestWorld {
+export function setUpServerTestWorld(): ServerTestWorld {
   const secrets = new Map<string, string>();
   const secretBackend: SecretBackend = {
     getItem: async (key) => secrets.get(key) ?? null,
