@@ -113,6 +113,8 @@ describe('/api/getSettings', () => {
       expect(typeof discount.min_sum_of_purchases).toBe('number');
     }
     expect(typeof body.loyalty.share_points_status).toBe('boolean');
+    const logo = await fetch(`${api.server.url}/${appMode.logo}`);
+    expect(logo.headers.get('content-type')).toBe('image/png');
   });
 });
 

@@ -20,6 +20,8 @@ export function seedDemoStore(db: Database.Database, now: number): void {
       db.prepare(
         'INSERT INTO stores (id, settings, sms_active, payment_active, created_at) VALUES (?, ?, 0, 1, ?)',
       ).run(DEMO_STORE_ID, JSON.stringify(demoSettings), new Date(now).toISOString());
+    }
+    if (!db.prepare('SELECT 1 FROM pictures WHERE path = ?').get(demoSettings.appMode.logo)) {
       const logo = new Canvas(256, 256, Canvas.hex('#a20000'));
       logo.fillCircle(128, 128, 80, [255, 255, 255]);
       logo.fillCircle(128, 128, 48, Canvas.hex('#a20000'));
