@@ -1,0 +1,186 @@
+/**
+ * Name search per keystroke over 10,000 products with realistic Russian names: the catalogue's search
+ * (`ProductRepository.searchProductList`) against the naive filter that lower-cases every name on every
+ * keystroke, measured side by side in one run, with the results of both checked to be identical.
+ *
+ * Run: npx tsx bench/search-keystroke.ts
+ */
+import v8 from 'node:v8';
+import vm from 'node:vm';
+
+import { Product } from '../packages/fenvari_core/domain';
+import { ProductRepository } from '../packages/fenvari_core/repository/product/ProductRepository';
+
+// ---- a deterministic catalogue ----
+
+function prng(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const random = prng(20261220);
+const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
+
+const nouns = [
+  'Платье',
+  'Футболка',
+  'Куртка',
+  'Кроссовки',
+  'Рубашка',
+  'Юбка',
+  'Свитер',
+  'Пальто',
+  'Брюки',
+  'Шарф',
+  'Плед',
+  'Полотенце',
+  'Ботинки',
+  'Блузка',
+  'Сумка',
+  'Кружка',
+];
+const adjectives = [
+  'летнее',
+  'хлопковая',
+  'льняное',
+  'тёплый',
+  'классические',
+  'спортивная',
+  'вечернее',
+  'детские',
+  'ВЯЗАНЫЙ',
+  'Шерстяной',
+  'махровое',
+  'кожаные',
+];
+const details = [
+  'с карманами',
+  'на пуговицах',
+  'оверсайз',
+  'с капюшоном',
+  'приталенное',
+  'из шерсти мериноса',
+  'в полоску',
+  'миди',
+  'Premium',
+  '',
+];
+const colours = ['чёрный', 'белый', 'бежевый', 'синий', 'красный', 'оливковый', 'серый', 'горчичный'];
+
+const products: readonly Product[] = Object.freeze(
+  Array.from({ length: 10_000 }, (_, i) =>
+    Product.fromJson({
+      imgArray: [],
+      active: true,
+      price: 100 + (i % 50) * 100,
+      recommend: false,
+      _id: `p${i}`,
+      name: [pick(nouns), pick(adjectives), pick(details), `(${pick(colours)})`, `арт. ${10000 + i}`]
+        .filter(Boolean)
+        .join(' '),
+      sizes: [],
+    }),
+  ),
+);
+
+/** A customer typing (and correcting) searches: every prefix is one keystroke's query. */
+const typed = [
+  'платье вечернее',
+  'кросс',
+  'ШАРФ шерстяной',
+  'сумка кожаная',
+  'полотенце махровое',
+  'арт. 1234',
+];
+const keystrokes: string[] = [];
+for (const text of typed) {
+  for (let n = 1; n <= text.length; n++) keystrokes.push(text.slice(0, n));
+  for (let n = text.length - 1; n >= Math.ceil(text.length / 2); n--) keystrokes.push(text.slice(0, n));
+}
+
+// ---- the two searches ----
+
+const naive = (query: string, list: readonly Product[]): Product[] =>
+  list.filter((product) => product.name.toLowerCase().includes(query.toLowerCase()));
+
+const repository = new ProductRepository();
+
+// Preparing the lower-cased names happens once per loaded list (at its first search), not per keystroke;
+// timed on its own below, on fresh copies of the list.
+const buildOnce = () => {
+  repository.searchProductList('', Object.freeze(products.slice()));
+};
+
+let matched = 0;
+for (const query of keystrokes) {
+  const expected = naive(query, products);
+  const found = repository.searchProductList(query, products);
+  if (found.length !== expected.length || found.some((product, i) => product !== expected[i])) {
+    throw new Error(`the results differ for the query "${query}"`);
+  }
+  matched += found.length;
+}
+
+// ---- measuring ----
+
+if (typeof (globalThis as { gc?: unknown }).gc !== 'function') v8.setFlagsFromString('--expose-gc');
+const gc = vm.runInNewContext('gc') as () => void;
+
+let sink = 0;
+const allKeystrokes = (search: (query: string, list: readonly Product[]) => Product[]) => () => {
+  for (const query of keystrokes) sink += search(query, products).length;
+};
+
+function time(run: () => void): number {
+  gc();
+  const start = process.hrtime.bigint();
+  run();
+  return Number(process.hrtime.bigint() - start) / 1e6;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const baseRun = allKeystrokes(naive);
+const measuredRun = allKeystrokes((query, list) => repository.searchProductList(query, list));
+for (let i = 0; i < 3; i++) {
+  baseRun();
+  measuredRun();
+}
+const baseTimes: number[] = [];
+const measuredTimes: number[] = [];
+for (let round = 0; round < 21; round++) {
+  // Alternate the order so that drift and garbage collection hit both sides alike.
+  if (round % 2 === 0) {
+    baseTimes.push(time(baseRun));
+    measuredTimes.push(time(measuredRun));
+  } else {
+    measuredTimes.push(time(measuredRun));
+    baseTimes.push(time(baseRun));
+  }
+}
+const buildMs = median(Array.from({ length: 9 }, () => time(buildOnce)));
+const baseMs = median(baseTimes) / keystrokes.length;
+const measuredMs = median(measuredTimes) / keystrokes.length;
+const ratio = measuredMs / baseMs;
+
+console.log(
+  `search per keystroke: ${products.length} products, ${keystrokes.length} keystrokes, ` +
+    `results identical (${matched} matches in all)`,
+);
+console.log(`  naive filter (lower-cases every name):    ${(baseMs * 1000).toFixed(0)} µs per keystroke`);
+console.log(`  searchProductList:                        ${(measuredMs * 1000).toFixed(0)} µs per keystroke`);
+console.log(`  preparing the names once per loaded list: ${buildMs.toFixed(1)} ms`);
+console.log(
+  `  search / naive = ${ratio.toFixed(3)} (target at most 0.25: ${ratio <= 0.25 ? 'met' : 'NOT met'})`,
+);
+if (sink < 0) console.log(sink);
