@@ -10,6 +10,19 @@ export function encodeJson(value: JsonValue): string {
   return write(value);
 }
 
+// Record writers use a small set of keys over and over: their quoted forms are kept.
+const quotedKeys = new Map<string, string>();
+const maxQuotedKeys = 1024;
+
+function quoteKey(key: string): string {
+  let quoted = quotedKeys.get(key);
+  if (quoted === undefined) {
+    quoted = JSON.stringify(key);
+    if (quotedKeys.size < maxQuotedKeys) quotedKeys.set(key, quoted);
+  }
+  return quoted;
+}
+
 function writeNumber(value: number): string {
   if (!Number.isFinite(value)) throw new TypeError(`Cannot write ${value} as a JSON number`);
   return String(value);
@@ -50,12 +63,12 @@ function write(value: unknown): string {
         throw new TypeError(`Cannot write a ${prototype?.constructor?.name ?? 'class'} instance as JSON`);
       }
       const object = value as { readonly [key: string]: unknown };
-      let text = '';
-      for (const key in object) {
-        if (!Object.prototype.hasOwnProperty.call(object, key)) continue;
-        text += (text === '' ? '{' : ',') + JSON.stringify(key) + ':' + write(object[key]);
-      }
-      return text === '' ? '{}' : text + '}';
+      const keys = Object.keys(object);
+      const count = keys.length;
+      if (count === 0) return '{}';
+      let text = '{' + quoteKey(keys[0]) + ':' + write(object[keys[0]]);
+      for (let i = 1; i < count; i++) text += ',' + quoteKey(keys[i]) + ':' + write(object[keys[i]]);
+      return text + '}';
     }
     default:
       throw new TypeError(`Cannot write a ${typeof value} as JSON`);
