@@ -1,0 +1,148 @@
+import { io, type Socket } from 'socket.io-client';
+
+import { ChatMessage } from '../../domain/chat/ChatMessage';
+import { SendMessage } from '../../domain/chat/SendMessage';
+import { debugLog } from '../../platform/log/debugLog';
+import { Cubit } from '../../platform/state/Cubit';
+import { Constants } from '../../repository/core/Constants';
+import { TokenStorage } from '../../repository/core/TokenStorage';
+import { ChatManagerState } from './ChatManagerState';
+
+function twoDigits(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+/**
+ * Owns the chat channel with the store's staff and the conversation: it connects with the session's
+ * refresh token, asks for the client's history, receives the staff's messages, sends the client's own
+ * and reports when the server says that this client was deleted.
+ */
+export class ChatManagerCubit extends Cubit<ChatManagerState> {
+  private socket: Socket | undefined;
+  private readonly tokens = new TokenStorage();
+
+  constructor() {
+    super(ChatManagerState.initial);
+  }
+
+  protected override stateEquals(a: ChatManagerState, b: ChatManagerState): boolean {
+    return ChatManagerState.equals(a, b);
+  }
+
+  /** Whether a channel has been opened (it may be reconnecting). */
+  get hasChannel(): boolean {
+    return this.socket !== undefined;
+  }
+
+  /**
+   * (Re)connects the channel for the stored session. Without a stored refresh token nothing happens and
+   * the current channel, if any, stays. Otherwise the old channel is dropped and a new one opened with the
+   * token in the handshake; it announces itself and asks for the history once, and leaves lost connections
+   * to the client library's own reconnection.
+   */
+  startSocket(): void {
+    if (this.isClosed) return;
+    const token = this.tokens.refreshToken;
+    if (token === undefined) return;
+    this.disposeSocket();
+
+    // Phones send the token as a handshake header; a browser cannot set headers on a WebSocket, so the
+    // web build's server reads the same token from the handshake's auth payload.
+    const socket = io(Constants.serverBaseUrl, {
+      transports: ['websocket'],
+      extraHeaders: { token },
+      auth: { token },
+      forceNew: true,
+    });
+    this.socket = socket;
+
+    socket.emit('init_admin', {});
+    const id = this.tokens.id;
+    if (id !== undefined) socket.emit('get messages', id);
+
+    socket.on('server message', (payload: unknown) => this.onServerMessage(payload));
+    socket.on('all messages', (payload: unknown) => this.onAllMessages(payload));
+    socket.on('user_deleted', () => this.onUserDeleted());
+    socket.on('connect_error', (error: unknown) =>
+      debugLog('chat', `connection failed: ${errorName(error)}`),
+    );
+  }
+
+  /**
+   * Sends one message and shows it at once, whether or not the server receives it (a message sent while
+   * the channel reconnects goes out when it is back). Needs a stored client identifier and an open
+   * channel; without either nothing is sent or shown.
+   */
+  sendMessage(text: string): void {
+    const id = this.tokens.id;
+    if (this.isClosed || id === undefined || this.socket === undefined) {
+      debugLog('chat', 'message not sent: no session or no channel');
+      return;
+    }
+    this.socket.emit('message', SendMessage.toJson({ user: id, text }));
+    this.prepend(ChatMessage.now(text, false));
+  }
+
+  /** Clears the deleted-client report once the app has signed the client out; the list stays. */
+  resetDeletedUser(): void {
+    if (this.isClosed) return;
+    this.emit(Object.freeze({ ...this.state, deletedUser: false }));
+  }
+
+  /** The message's time as "HH:mm". */
+  messageCreationDateFormat(message: ChatMessage): string {
+    return `${twoDigits(message.createdAt.getHours())}:${twoDigits(message.createdAt.getMinutes())}`;
+  }
+
+  override async close(): Promise<void> {
+    this.disposeSocket();
+    await super.close();
+  }
+
+  private onServerMessage(payload: unknown): void {
+    if (this.isClosed || typeof payload !== 'object' || payload === null) return;
+    const { user, text } = payload as { user?: unknown; text?: unknown };
+    if (user === undefined || user !== this.tokens.id) return;
+    this.prepend(ChatMessage.now(typeof text === 'string' ? text : '', true));
+  }
+
+  private onAllMessages(payload: unknown): void {
+    if (this.isClosed) return;
+    let history: ChatMessage[];
+    try {
+      if (!Array.isArray(payload)) throw new TypeError('the history is not a list');
+      history = payload.map((element: unknown) => ChatMessage.fromJson(element));
+    } catch (error) {
+      // One unreadable message makes the whole history unreadable: the conversation stays as it was.
+      debugLog('chat', `history not read: ${errorName(error)}`);
+      return;
+    }
+    this.emit(Object.freeze({ ...this.state, chatMessageList: Object.freeze(history) }));
+  }
+
+  private onUserDeleted(): void {
+    if (this.isClosed) return;
+    this.emit(Object.freeze({ ...this.state, deletedUser: true }));
+  }
+
+  private prepend(message: ChatMessage): void {
+    this.emit(
+      Object.freeze({
+        ...this.state,
+        chatMessageList: Object.freeze([message, ...this.state.chatMessageList]),
+      }),
+    );
+  }
+
+  private disposeSocket(): void {
+    const socket = this.socket;
+    if (socket === undefined) return;
+    this.socket = undefined;
+    socket.removeAllListeners();
+    socket.disconnect();
+  }
+}
