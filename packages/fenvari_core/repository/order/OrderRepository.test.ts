@@ -2,7 +2,6 @@ import axios from 'axios';
 import { validate as isUuid, version as uuidVersion } from 'uuid';
 
 import { SpecificException } from '../../domain/core/SpecificException';
-import type { Product } from '../../domain/product/Product';
 import { setUpServerTestWorld, type TestFault } from '../../testing/serverTestWorld';
 import { OrderRepository } from './OrderRepository';
 import {
@@ -12,6 +11,7 @@ import {
   firstBranchId,
   pickupOrder,
   recordDialogs,
+  stockedProduct,
 } from './__tests__/orderTestKit';
 
 const world = setUpServerTestWorld();
@@ -26,13 +26,11 @@ const faults = (path: string): [string, TestFault][] => [
   ['a dropped connection', { path, kind: 'drop' }],
 ];
 
-const plainProduct = (p: Product) => p.sizes.length === 0 && p.promoPrice === undefined && p.quantity > 0;
-
 describe('placing an order and reading it back', () => {
   it('places a pickup order that the list returns with the shop time and its lines as sent', async () => {
     const account = await world.signUp();
     const branch = await firstBranchId(world);
-    const plain = await demoProduct((p) => p.sizes.length === 0 && p.quantity !== 0);
+    const plain = await stockedProduct(world);
     const sized = await demoProduct((p) => p.sizes.length > 1 && p.sizes[1].quantity > 0);
 
     await repository.placeOrder(
@@ -66,8 +64,7 @@ describe('placing an order and reading it back', () => {
 
   it('turns a stock refusal into a sentence for the customer, without a toast', async () => {
     const account = await world.signUp();
-    const product = await demoProduct(plainProduct);
-    await world.dev('PUT', `/dev/products/${product.id}`, { quantity: 2 });
+    const product = await stockedProduct(world, 2);
 
     const placing = repository.placeOrder(
       pickupOrder(account.id, await firstBranchId(world), [{ product, quantity: 3 }]),
@@ -94,7 +91,7 @@ describe('placing an order and reading it back', () => {
     ['shows the order error for any other refusal', { msg: 'Bad request' }, undefined, [ORDER_ERROR]],
   ])('%s', async (_case, body, sentenceStart, toasts) => {
     const account = await world.signUp();
-    const product = await demoProduct(plainProduct);
+    const product = await stockedProduct(world);
     await world.injectFault({ path: '/api/addOrder/', kind: 'status', status: 400, body, times: 1 });
 
     const error: unknown = await repository
@@ -115,7 +112,7 @@ describe('placing an order and reading it back', () => {
     ...faults('/api/addOrder/').filter(([name]) => name !== 'an unreadable body'),
   ] as [string, TestFault][])('counts %s as a failed order, with the order error', async (_case, fault) => {
     const account = await world.signUp();
-    const product = await demoProduct(plainProduct);
+    const product = await stockedProduct(world);
     await world.injectFault({ ...fault, times: 1 });
 
     await expect(
@@ -126,7 +123,7 @@ describe('placing an order and reading it back', () => {
 
   it('counts a 200 reply as placed even when its body cannot be read (nothing is read from it)', async () => {
     const account = await world.signUp();
-    const product = await demoProduct(plainProduct);
+    const product = await stockedProduct(world);
     await world.injectFault({ path: '/api/addOrder/', kind: 'unreadable', times: 1 });
 
     await expect(
@@ -159,7 +156,7 @@ describe('placing an order and reading it back', () => {
 
 describe('the menu order of food mode', () => {
   it('saves each cart as a new menu order under its own time-based UUID and link', async () => {
-    const product = await demoProduct(plainProduct);
+    const product = await stockedProduct(world);
     const lines = [{ product, quantity: 2, size: undefined, productColor: undefined }];
 
     const first = await repository.getOrderQr(lines);
@@ -179,7 +176,7 @@ describe('the menu order of food mode', () => {
   it.each(faults('/api/saveTempoOrder').filter(([name]) => name !== 'an unreadable body'))(
     'refuses with the QR error sentence on %s',
     async (_case, fault) => {
-      const product = await demoProduct(plainProduct);
+      const product = await stockedProduct(world);
       await world.injectFault({ ...fault, times: 1 });
 
       await expect(

@@ -23,6 +23,13 @@ export async function demoProduct(test: (product: Product) => boolean): Promise<
   return found;
 }
 
+/** A product without sizes or promotion, its stock set to `quantity` on the server. */
+export async function stockedProduct(world: ServerTestWorld, quantity = 1000): Promise<Product> {
+  const product = await demoProduct((p) => p.sizes.length === 0 && p.promoPrice === undefined);
+  await world.dev('PUT', `/dev/products/${product.id}`, { quantity });
+  return { ...product, quantity };
+}
+
 export async function firstBranchId(world: ServerTestWorld): Promise<string> {
   const { settings } = await world.dev<{ settings: { branches: { _id: string }[] } }>('GET', '/dev/settings');
   return settings.branches[0]._id;
