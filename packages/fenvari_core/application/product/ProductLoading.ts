@@ -1,0 +1,8 @@
+/** A product load is running. */
+export class ProductLoading {
+  readonly kind = 'loading';
+
+  constructor() {
+    Object.freeze(this);
+  }
+}
