@@ -1,0 +1,408 @@
+import { CartItem } from '../../domain/cart/CartItem';
+import { encodeJson } from '../../domain/json/encodeJson';
+import type { Product } from '../../domain/product/Product';
+import { CartRepository } from '../../repository/cart/CartRepository';
+import { productWith, serverProducts } from '../../repository/cart/__tests__/serverCatalogue';
+import { setUpServerTestWorld } from '../../testing/serverTestWorld';
+import { errorNotices, ProfileForTest } from './__tests__/cartTestKit';
+import { CartManagerCubit } from './CartManagerCubit';
+import type { CartManagerState } from './CartManagerState';
+
+const world = setUpServerTestWorld();
+
+let products: readonly Product[];
+let sized: Product; // a product with at least two sizes and two colours
+let plain: Product; // a product without sizes
+let other: Product;
+
+beforeAll(async () => {
+  products = await serverProducts();
+  sized = productWith(
+    products,
+    'with two sizes and two colours',
+    (p) => p.sizes.length > 1 && (p.colors?.length ?? 0) > 1,
+  );
+  plain = productWith(products, 'without sizes', (p) => p.sizes.length === 0);
+  other = productWith(
+    products,
+    'another one without sizes',
+    (p) => p.sizes.length === 0 && p.id !== plain.id,
+  );
+});
+
+const carts: CartManagerCubit[] = [];
+let notices: ReturnType<typeof errorNotices>;
+
+function newCart(): CartManagerCubit {
+  const cart = new CartManagerCubit(new ProfileForTest());
+  carts.push(cart);
+  return cart;
+}
+
+beforeEach(() => {
+  notices = errorNotices();
+});
+
+afterEach(async () => {
+  notices.stop();
+  jest.useRealTimers();
+  await Promise.all(carts.splice(0).map((cart) => cart.close()));
+  await world.dev('PUT', '/dev/settings', { payments: true, sms: false });
+});
+
+/** The stored cart as the app reads it back. */
+const storedLines = () => new CartRepository().getCartItemList();
+
+/** The published lines in the form they are stored (the stored products have no category). */
+const asStored = (lines: readonly CartItem[]) =>
+  lines.map((line) => CartItem.fromJson(JSON.parse(encodeJson(CartItem.toJson(line)))));
+
+/** Records every publication with the stored cart at that moment. */
+function watch(cart: CartManagerCubit) {
+  const seen: { state: CartManagerState; stored: readonly CartItem[] }[] = [];
+  cart.subscribe((state) => seen.push({ state, stored: storedLines() }));
+  return seen;
+}
+
+describe('lines', () => {
+  it('matches lines by product id, size id and colour value', async () => {
+    const cart = newCart();
+    const [s, m] = sized.sizes;
+    const [red, blue] = sized.colors!;
+    await cart.addProduct(sized, s, red, 1);
+    await cart.addProduct(sized, s, red, 2);
+    // A newer snapshot of the same product (another price) is still the same line.
+    await cart.addProduct({ ...sized, price: sized.price + 1 }, s, { ...red }, 1);
+    await cart.addProduct(sized, m, red, 1);
+    await cart.addProduct(sized, s, blue, 1);
+    await cart.addProduct(plain, undefined, undefined, 1);
+    await cart.addProduct(plain, undefined, red, 1);
+    await cart.addProduct(plain, undefined, undefined, 1);
+
+    expect(
+      cart.state.cartItemList.map((l) => [l.product.id, l.size?.id, l.productColor?.name, l.quantity]),
+    ).toEqual([
+      [sized.id, s.id, red.name, 4],
+      [sized.id, m.id, red.name, 1],
+      [sized.id, s.id, blue.name, 1],
+      [plain.id, undefined, undefined, 2],
+      [plain.id, undefined, red.name, 1],
+    ]);
+    expect(cart.state.cartItemList[0].product.price).toBe(sized.price); // the first snapshot stays
+    expect(cart.overallQuantity).toBe(9);
+  });
+
+  it('subtracts one unit, removes a line at one unit, and removes a whole line', async () => {
+    const cart = newCart();
+    await cart.addProduct(plain, undefined, undefined, 3);
+    await cart.addProduct(other, undefined, undefined, 1);
+    await cart.addProduct(sized, sized.sizes[0], undefined, 2);
+
+    await cart.subtractProduct(plain, undefined, undefined);
+    expect(cart.state.cartItemList[0].quantity).toBe(2);
+    await cart.subtractProduct(other, undefined, undefined);
+    await cart.subtractAllProduct(sized, sized.sizes[0], undefined);
+    expect(cart.state.cartItemList.map((l) => [l.product.id, l.quantity])).toEqual([[plain.id, 2]]);
+    expect(storedLines()).toEqual(asStored(cart.state.cartItemList));
+  });
+
+  it('changes nothing, stored or published, for a line that is not in the cart', async () => {
+    const cart = newCart();
+    await cart.addProduct(plain, undefined, undefined, 1);
+    const seen = watch(cart);
+    await world.preferences.setStringList('cartProductListKey', ['kept as it is']);
+    await cart.subtractProduct(other, undefined, undefined);
+    await cart.subtractAllProduct(plain, undefined, sized.colors![0]);
+    expect(seen).toEqual([]);
+    expect(world.preferences.getStringList('cartProductListKey')).toEqual(['kept as it is']);
+  });
+
+  it('counts 100 adds started at once: one line of 100, stored before every publication', async () => {
+    const cart = newCart();
+    const seen = watch(cart);
+    await Promise.all(Array.from({ length: 100 }, () => cart.addProduct(plain, undefined, undefined, 1)));
+
+    expect(cart.state.cartItemList).toHaveLength(1);
+    expect(cart.state.cartItemList[0].quantity).toBe(100);
+    expect(seen.map((s) => s.state.cartItemList[0].quantity)).toEqual(
+      Array.from({ length: 100 }, (_, i) => i + 1),
+    );
+    for (const { state, stored } of seen) expect(stored).toEqual(asStored(state.cartItemList));
+    expect(storedLines()).toEqual(asStored(cart.state.cartItemList));
+  });
+
+  it('applies changes started together in the order they were asked for', async () => {
+    const cart = newCart();
+    await Promise.all([
+      cart.addProduct(plain, undefined, undefined, 2),
+      cart.addProduct(other, undefined, undefined, 1),
+      cart.subtractProduct(plain, undefined, undefined),
+      cart.clearCart(),
+      cart.addProduct(other, undefined, undefined, 5),
+      cart.subtractProduct(other, undefined, undefined),
+    ]);
+    expect(cart.state.cartItemList.map((l) => [l.product.id, l.quantity])).toEqual([[other.id, 4]]);
+    expect(storedLines()).toEqual(asStored(cart.state.cartItemList));
+  });
+
+  it('clears the lines and the promo code but keeps the choices', async () => {
+    const cart = newCart();
+    await cart.addProduct(plain, undefined, undefined, 40);
+    await cart.searchPromoCode('WELCOME10');
+    expect(cart.state.promoCode?.code).toBe('WELCOME10');
+    cart.setIsDeliveryRequested(false);
+    cart.setSelectedBranchIndex(2);
+    cart.setSelectedDeliveryIndex(1);
+    cart.setUsePoints(true);
+
+    await cart.clearCart();
+    expect(cart.state).toMatchObject({
+      cartItemList: [],
+      promoCode: undefined,
+      isDeliveryRequested: false,
+      selectedBranchIndex: 2,
+      selectedDeliveryIndex: 1,
+      usePoints: true,
+    });
+    expect(world.preferences.getStringList('cartProductListKey')).toEqual([]);
+  });
+
+  it('stores the in-memory lines again at the next change after the store was cleared', async () => {
+    const cart = newCart();
+    await cart.addProduct(plain, undefined, undefined, 1);
+    await world.preferences.clear(); // sign-out empties the whole store
+    expect(cart.state.cartItemList).toHaveLength(1);
+    await cart.addProduct(other, undefined, undefined, 1);
+    expect(storedLines().map((l) => l.product.id)).toEqual([plain.id, other.id]);
+  });
+});
+
+describe('start and restart', () => {
+  it('brings the lines back after a restart, with the promo code and the choices at their start values', async () => {
+    const before = newCart();
+    await before.addProduct(sized, sized.sizes[1], sized.colors![1], 2);
+    await before.addProduct(plain, undefined, undefined, 1);
+    await before.searchPromoCode('WELCOME10');
+    before.setIsDeliveryRequested(false);
+    before.setUsePoints(true);
+    await before.close();
+
+    const after = newCart();
+    expect(after.state.cartItemList).toEqual([]); // nothing until initializeCart
+    await after.initializeCart();
+    expect(after.state.cartItemList).toEqual(asStored(before.state.cartItemList));
+    expect(after.state).toMatchObject({ promoCode: undefined, isDeliveryRequested: true, usePoints: false });
+    expect(after.sum).toBe(before.sum);
+  });
+
+  it.each([
+    ['payments on, SMS off', { payments: true, sms: false }, { isFreedomActive: true, isSmsActive: false }],
+    ['payments off, SMS on', { payments: false, sms: true }, { isFreedomActive: false, isSmsActive: true }],
+  ])('takes the store switches from the server: %s', async (_name, settings, flags) => {
+    await world.dev('PUT', '/dev/settings', settings);
+    const cart = newCart();
+    await cart.initializeCart();
+    expect(cart.state).toMatchObject(flags);
+    expect(notices.messages).toEqual([]);
+  });
+
+  it.each([
+    [
+      '/api/getPaymentsInfo',
+      'an error status',
+      { kind: 'status', status: 500 },
+      'Произошла ошибка во время подтверждения заказа.',
+    ],
+    [
+      '/api/getPaymentsInfo',
+      'an unreadable reply',
+      { kind: 'unreadable' },
+      'Произошла ошибка во время подтверждения заказа.',
+    ],
+    [
+      '/api/getPaymentsInfo',
+      'a dropped connection',
+      { kind: 'drop' },
+      'Произошла ошибка во время подтверждения заказа.',
+    ],
+    [
+      '/api/smsStatus/',
+      'an error status',
+      { kind: 'status', status: 503 },
+      'Произошла ошибка загрузки данных.',
+    ],
+    ['/api/smsStatus/', 'an unreadable reply', { kind: 'unreadable' }, 'Произошла ошибка загрузки данных.'],
+    ['/api/smsStatus/', 'a dropped connection', { kind: 'drop' }, 'Произошла ошибка загрузки данных.'],
+  ] as const)(
+    'on %s failing with %s: both switches off, the stored lines shown',
+    async (path, _name, fault, message) => {
+      await world.dev('PUT', '/dev/settings', { payments: true, sms: true });
+      await new CartRepository().saveCartItemList([
+        { product: plain, quantity: 2, size: undefined, productColor: undefined },
+      ]);
+      await world.injectFault({ path, ...fault });
+      const cart = newCart();
+      await cart.initializeCart();
+      expect(cart.state).toMatchObject({ isFreedomActive: false, isSmsActive: false });
+      expect(cart.state.cartItemList.map((l) => l.quantity)).toEqual([2]);
+      expect(notices.messages).toEqual([message]);
+    },
+  );
+
+  it('shows an empty cart for a stored cart that does not read, and leaves it alone until the next change', async () => {
+    const unreadable = ['{"product": {"_id": "x"}, "quantity": 1', JSON.stringify({ quantity: 1 })];
+    await world.preferences.setStringList('cartProductListKey', unreadable);
+    const cart = newCart();
+    await cart.initializeCart();
+    expect(cart.state.cartItemList).toEqual([]);
+    cart.setUsePoints(true);
+    await cart.subtractAllProduct(plain, undefined, undefined);
+    expect(world.preferences.getStringList('cartProductListKey')).toEqual(unreadable);
+
+    await cart.addProduct(plain, undefined, undefined, 1);
+    expect(storedLines().map((l) => l.product.id)).toEqual([plain.id]);
+  });
+
+  it('adds a tap made before the stored cart was read to the stored lines, never over them', async () => {
+    await new CartRepository().saveCartItemList([
+      { product: plain, quantity: 2, size: undefined, productColor: undefined },
+    ]);
+    await world.injectFault({ path: '/api/getPaymentsInfo', kind: 'delay', delayMs: 200 });
+    const cart = newCart();
+    const starting = cart.initializeCart();
+    await cart.addProduct(other, undefined, undefined, 1);
+    await starting;
+    expect(cart.state.cartItemList.map((l) => [l.product.id, l.quantity])).toEqual([
+      [plain.id, 2],
+      [other.id, 1],
+    ]);
+    expect(storedLines()).toEqual(asStored(cart.state.cartItemList));
+  });
+});
+
+describe('the minute check', () => {
+  const fakeTime = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+
+  it('runs first a minute after construction, then every minute, until closed', async () => {
+    fakeTime();
+    const cart = newCart();
+    const runs = jest.spyOn(cart, 'synchronizeProducts').mockResolvedValue();
+    jest.advanceTimersByTime(CartManagerCubit.synchronizationPeriodMs - 1);
+    expect(runs).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(runs).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(2 * CartManagerCubit.synchronizationPeriodMs);
+    expect(runs).toHaveBeenCalledTimes(3);
+    await cart.close();
+    jest.advanceTimersByTime(5 * CartManagerCubit.synchronizationPeriodMs);
+    expect(runs).toHaveBeenCalledTimes(3);
+  });
+
+  it('drops at the minute the lines whose product left the shop and leaves the others untouched', async () => {
+    fakeTime();
+    const cart = newCart();
+    const stale = { ...other, price: other.price + 999, name: 'Старое название' }; // a snapshot, never refreshed
+    await cart.addProduct(plain, undefined, undefined, 1);
+    await cart.addProduct(sized, sized.sizes[0], undefined, 1);
+    await cart.addProduct(stale, undefined, undefined, 3);
+    await cart.addProduct(sized, sized.sizes[1], undefined, 1);
+    await world.dev('PUT', `/dev/products/${sized.id}`, { active: false });
+    try {
+      const run = jest.spyOn(cart, 'synchronizeProducts');
+      jest.advanceTimersByTime(CartManagerCubit.synchronizationPeriodMs);
+      await run.mock.results[0].value;
+    } finally {
+      await world.dev('PUT', `/dev/products/${sized.id}`, { active: true });
+    }
+    expect(cart.state.cartItemList.map((l) => [l.product.id, l.quantity])).toEqual([
+      [plain.id, 1],
+      [other.id, 3],
+    ]);
+    expect(cart.state.cartItemList[1].product).toBe(stale);
+    expect(storedLines()).toEqual(asStored(cart.state.cartItemList));
+  });
+
+  it('removes every line when the shop answers an empty product list', async () => {
+    const cart = newCart();
+    await cart.addProduct(plain, undefined, undefined, 1);
+    await cart.addProduct(other, undefined, undefined, 1);
+    const seen = watch(cart);
+    await world.injectFault({ path: '/api/getProducts', kind: 'status', status: 200, body: { objects: [] } });
+    await cart.synchronizeProducts();
+    expect(cart.state.cartItemList).toEqual([]);
+    expect(seen.map((s) => s.state.cartItemList.length)).toEqual([1, 0]); // one removal after the other
+    expect(storedLines()).toEqual([]);
+  });
+
+  it.each([
+    ['an error status', { kind: 'status', status: 500 }],
+    ['an unreadable reply', { kind: 'unreadable' }],
+    ['a dropped connection', { kind: 'drop' }],
+  ] as const)('changes nothing when the fetch fails with %s', async (_name, fault) => {
+    const cart = newCart();
+    await cart.addProduct(plain, undefined, undefined, 1);
+    const seen = watch(cart);
+    await world.injectFault({ path: '/api/getProducts', ...fault });
+    await expect(cart.synchronizeProducts()).resolves.toBeUndefined();
+    expect(seen).toEqual([]);
+    expect(cart.state.cartItemList).toHaveLength(1);
+  });
+});
+
+describe('searchPromoCode', () => {
+  async function cartOf(sumAtLeast: number) {
+    const cart = newCart();
+    const cheapest = productWith(products, 'with a price', (p) => p.sizes.length === 0 && p.price > 0);
+    await cart.addProduct(cheapest, undefined, undefined, Math.ceil(sumAtLeast / cheapest.price));
+    return cart;
+  }
+
+  it('applies a code, and a second code replaces the first', async () => {
+    const cart = await cartOf(1500);
+    await cart.searchPromoCode('WELCOME10');
+    expect(cart.state.promoCode?.code).toBe('WELCOME10');
+    await cart.searchPromoCode('SUMMER15');
+    expect(cart.state.promoCode).toMatchObject({ code: 'SUMMER15', discount: 15, fixedSum: 100 });
+    expect(notices.messages).toEqual([]);
+  });
+
+  it('keeps the code when lines are removed, even below its minimum sum', async () => {
+    const cart = await cartOf(3000);
+    await cart.searchPromoCode('MINUS500');
+    await cart.subtractAllProduct(...lineKey(cart.state.cartItemList[0]));
+    expect(cart.state.promoCode?.code).toBe('MINUS500');
+  });
+
+  it.each([
+    ['a used-up code', 'USEDUP', 'Кол-во использования этого промокода достиг лимита'],
+    [
+      'a sum below the minimum',
+      'MINUS500',
+      'Минимальная сумма для использования промокода не была достигнута',
+    ],
+    ['an expired code', 'OLDCODE', 'Промокод просрочен'],
+    ['a code the server does not know', 'NOPE', 'Промокод не найден'],
+  ])('refuses %s and keeps the applied code', async (_name, code, message) => {
+    const cart = await cartOf(1000);
+    await cart.searchPromoCode('WELCOME10');
+    await cart.searchPromoCode(code);
+    expect(notices.messages).toEqual([message]);
+    expect(cart.state.promoCode?.code).toBe('WELCOME10');
+  });
+
+  it.each([
+    ['an error status', { kind: 'status', status: 500 }],
+    ['an unreadable reply', { kind: 'unreadable' }],
+    ['a dropped connection', { kind: 'drop' }],
+  ] as const)('says "Промокод не найден" on %s', async (_name, fault) => {
+    const cart = await cartOf(1000);
+    await world.injectFault({ path: '/api/searchPromocodeByCodeApi', ...fault });
+    await cart.searchPromoCode('WELCOME10');
+    expect(notices.messages).toEqual(['Промокод не найден']);
+    expect(cart.state.promoCode).toBeUndefined();
+  });
+});
+
+function lineKey(line: CartItem) {
+  return [line.product, line.size, line.productColor] as const;
+}
