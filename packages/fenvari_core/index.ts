@@ -109,3 +109,13 @@ export { getScreenBrightness, setScreenBrightness } from './platform/brightness/
 // Toasts and notices
 export { AppDialog } from './platform/dialogs/AppDialog';
 export type { AppNotice } from './platform/dialogs/AppNotice';
+
+// Orders and payment
+export { OrderRepository } from './repository/order/OrderRepository';
+export { menuOrderBody } from './repository/order/menuOrderBody';
+export { OrderActorCubit } from './application/order/order_actor/OrderActorCubit';
+export { OrderActorState } from './application/order/order_actor/OrderActorState';
+export { OrderWatcherCubit } from './application/order/order_watcher/OrderWatcherCubit';
+export { OrderWatcherState } from './application/order/order_watcher/OrderWatcherState';
+export { PaymentPageController } from './application/payment/PaymentPageController';
+export { PaymentPageState } from './application/payment/PaymentPageState';
