@@ -119,3 +119,12 @@ export { OrderWatcherCubit } from './application/order/order_watcher/OrderWatche
 export { OrderWatcherState } from './application/order/order_watcher/OrderWatcherState';
 export { PaymentPageController } from './application/payment/PaymentPageController';
 export { PaymentPageState } from './application/payment/PaymentPageState';
+
+// News, push messages in the foreground, chat
+export { NewsRepository } from './repository/news/NewsRepository';
+export { NewsWatcherCubit } from './application/news/NewsWatcherCubit';
+export { NewsWatcherState } from './application/news/NewsWatcherState';
+export { ChatManagerCubit } from './application/chat/ChatManagerCubit';
+export { ChatManagerState } from './application/chat/ChatManagerState';
+export { ForegroundPushHandler } from './application/push/ForegroundPushHandler';
+export type { ForegroundPushDependencies } from './application/push/ForegroundPushDependencies';

@@ -8,6 +8,7 @@ describe('AppDialog', () => {
     AppDialog.showError('Нет связи');
     AppDialog.showSuccess();
     AppDialog.showInfo('Скопировано');
+    AppDialog.closeToasts();
     stop();
     AppDialog.showInfo('unseen');
     expect(shown).toEqual([
@@ -18,6 +19,7 @@ describe('AppDialog', () => {
         durationMs: 3000,
       },
       { kind: 'info', message: 'Скопировано', durationMs: 2000 },
+      { kind: 'closeToasts' },
     ]);
   });
 

@@ -42,6 +42,11 @@ export const AppDialog = {
     show({ kind: 'chatMessage', message, onTap, durationMs: 2000 });
   },
 
+  /** Closes every toast on screen (a push message's notice takes their place). */
+  closeToasts(): void {
+    show({ kind: 'closeToasts' });
+  },
+
   /** The overlay reports that the notification notice went away (by time, swipe or tap). */
   notificationDismissed(): void {
     notificationShown = false;

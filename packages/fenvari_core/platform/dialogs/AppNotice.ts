@@ -1,4 +1,4 @@
-/** Something the overlay shows above every screen: a toast or a push message's notice. */
+/** What the overlay shows above every screen (a toast or a push message's notice), or an order to close the toasts. */
 export type AppNotice =
   | { readonly kind: 'error'; readonly message: string; readonly durationMs: number }
   | { readonly kind: 'success'; readonly message: string; readonly durationMs: number }
@@ -15,4 +15,5 @@ export type AppNotice =
       readonly message: string;
       readonly onTap: () => void;
       readonly durationMs: number;
-    };
+    }
+  | { readonly kind: 'closeToasts' };
