@@ -1,0 +1,215 @@
+/**
+ * The cart's minute check, measured against a products reply of 10,000 products: what the check
+ * costs the interface thread once the reply has arrived (the reply's JSON read into products as
+ * `ProductRepository.getProductList` reads it, then `findVanishedLines` over a cart of 30 lines, some
+ * of them for products the shop no longer has), over `JSON.parse` of the same reply alone, which the
+ * HTTP client pays for any reply. Side by side in one run; the lines found are checked.
+ *
+ * The app's code is measured bundled into one module (by esbuild), as the app ships it.
+ *
+ * Run: npx tsx bench/cart-minute-check.ts
+ */
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import v8 from 'node:v8';
+import vm from 'node:vm';
+
+import { buildSync } from 'esbuild';
+
+import type * as Domain from '../packages/fenvari_core/domain';
+import type { findVanishedLines } from '../packages/fenvari_core/application/cart/findVanishedLines';
+
+/** What the benchmark takes from the app's code. */
+type Measured = Pick<typeof Domain, 'asObject' | 'readObjectList' | 'Product'> & {
+  readonly findVanishedLines: typeof findVanishedLines;
+};
+
+// ---- the app's code, bundled ----
+
+function bundled(): Measured {
+  const core = path.join(__dirname, '../packages/fenvari_core');
+  const result = buildSync({
+    stdin: {
+      contents: [
+        "export { asObject, readObjectList, Product } from './domain';",
+        "export { findVanishedLines } from './application/cart/findVanishedLines';",
+      ].join('\n'),
+      resolveDir: core,
+      loader: 'ts',
+    },
+    bundle: true,
+    format: 'cjs',
+    platform: 'node',
+    target: 'node20',
+    packages: 'external',
+    write: false,
+  });
+  const module = { exports: {} as Measured };
+  const load = new Function('require', 'module', 'exports', result.outputFiles[0].text);
+  load(createRequire(path.join(core, 'index.ts')), module, module.exports);
+  return module.exports;
+}
+
+// ---- a deterministic products reply ----
+
+let seed = 0x5eed1234;
+function random(): number {
+  // xorshift32
+  seed ^= seed << 13;
+  seed ^= seed >>> 17;
+  seed ^= seed << 5;
+  return (seed >>> 0) / 4294967296;
+}
+const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
+const between = (min: number, max: number): number => min + Math.floor(random() * (max - min + 1));
+const hexId = (): string => Array.from({ length: 24 }, () => '0123456789abcdef'[between(0, 15)]).join('');
+
+const kinds = ['Пальто', 'Джинсы', 'Кеды', 'Худи', 'Сарафан', 'Пиджак', 'Шапка', 'Пуховик', 'Ремень'];
+const traits = ['женское', 'мужские', 'детская', 'утеплённый', 'базовое', 'шерстяная', 'джинсовый'];
+const notes = [
+  'Плотная ткань, держит форму.',
+  'Свободный крой, не сковывает движений.',
+  'Можно стирать в машине при 30 градусах.',
+  'Сделано в Кыргызстане.',
+];
+const labels = ['S', 'M', 'L', 'XL', '36', '38', '40', '42'];
+const colours = ['Графит', 'Молочный', 'Хаки', 'Бордо', 'Небесный'];
+
+function colour(): unknown {
+  const [r, g, b] = [between(0, 255), between(0, 255), between(0, 255)];
+  const hex = `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+  const h = between(0, 35999) / 100;
+  const unit = () => between(0, 1000) / 1000;
+  return {
+    name: pick(colours),
+    value: {
+      hsl: { h, s: unit(), l: unit(), a: 1 },
+      hex,
+      hex8: `${hex}ff`,
+      rgba: { r, g, b, a: 1 },
+      hsv: { h, s: unit(), v: unit(), a: 1 },
+      oldHue: h,
+      source: 'hex',
+      a: 1,
+    },
+  };
+}
+
+function product(index: number): Record<string, unknown> {
+  const price = between(5, 200) * 50;
+  const sizeCount = pick([0, 0, 0, 1, 2, 4]);
+  const colourCount = pick([-1, -1, -1, -1, 0, 1, 3]);
+  return {
+    imgArray: Array.from({ length: between(1, 3) }, () => `uploads/products/${hexId()}.jpg`),
+    img: `uploads/products/${hexId()}.jpg`,
+    active: true,
+    quantity: random() < 0.15 ? -1 : between(0, 90),
+    price,
+    promoPrice: random() < 0.25 ? Math.round(price * 0.85) : random() < 0.5 ? 0 : null,
+    recommend: random() < 0.1,
+    _id: hexId(),
+    name: `${pick(kinds)} ${pick(traits)} арт. ${index}`,
+    name_ru: random() < 0.4 ? `${pick(kinds)} ${pick(traits)}` : null,
+    description: random() < 0.5 ? pick(notes) : null,
+    vendorCode: random() < 0.7 ? `KM-${between(1000, 9999)}` : null,
+    category: {
+      _id: hexId(),
+      name: pick(['Верхняя одежда', 'Обувь', 'Аксессуары', 'Новинки']),
+      parent: random() < 0.6 ? { _id: hexId(), name: 'Каталог' } : null,
+    },
+    sizes: Array.from({ length: sizeCount }, () => ({
+      _id: hexId(),
+      size: pick(labels),
+      quantity: between(0, 30),
+      price: price + between(0, 4) * 50,
+      vendorCode: `KM-${between(1000, 9999)}-${pick(labels)}`,
+    })),
+    colors: colourCount < 0 ? null : Array.from({ length: colourCount }, colour),
+    productCustomField1: random() < 0.3 ? 'Хлопок 80%, полиэстер 20%' : null,
+    productCustomField2: null,
+  };
+}
+
+const catalogue = Array.from({ length: 10_000 }, (_, i) => product(i));
+const reply = JSON.stringify({ status: 200, objects: catalogue });
+
+// ---- the cart: 30 lines, every tenth for a product that left the shop ----
+
+const app = bundled();
+const shopProducts = app.readObjectList(
+  app.asObject(JSON.parse(reply)).objects,
+  'objects',
+  app.Product.fromJson,
+);
+const lines = Array.from({ length: 30 }, (_, i) => {
+  const listed = shopProducts[(i * 331) % shopProducts.length];
+  const snapshot = i % 10 === 9 ? { ...listed, id: `gone-${i}` } : listed;
+  return Object.freeze({
+    product: snapshot,
+    quantity: 1 + (i % 3),
+    size: snapshot.sizes[0],
+    productColor: undefined,
+  });
+});
+
+/** The check's work once the reply has come: read the products, find the lines to remove. */
+function minuteCheck(text: string) {
+  const data: unknown = JSON.parse(text);
+  const products = app.readObjectList(app.asObject(data).objects, 'objects', app.Product.fromJson);
+  return app.findVanishedLines(lines, products);
+}
+
+const found = minuteCheck(reply).map((line) => line.product.id);
+if (found.join() !== 'gone-9,gone-19,gone-29') throw new Error(`the check found ${found.join()}`);
+
+// ---- measuring ----
+
+if (typeof (globalThis as { gc?: unknown }).gc !== 'function') v8.setFlagsFromString('--expose-gc');
+const gc = vm.runInNewContext('gc') as () => void;
+
+function time(run: () => unknown): number {
+  gc();
+  const start = process.hrtime.bigint();
+  run();
+  return Number(process.hrtime.bigint() - start) / 1e6;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** Both sides alternately, after a warm-up, so that drift hits both alike; their medians in ms. */
+function sideBySide(base: () => unknown, measured: () => unknown, rounds: number): [number, number] {
+  for (let i = 0; i < 5; i++) {
+    base();
+    measured();
+  }
+  const baseTimes: number[] = [];
+  const measuredTimes: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    baseTimes.push(time(base));
+    measuredTimes.push(time(measured));
+  }
+  return [median(baseTimes), median(measuredTimes)];
+}
+
+const [parseMs, checkMs] = sideBySide(
+  () => JSON.parse(reply),
+  () => minuteCheck(reply),
+  30,
+);
+const [, compareMs] = sideBySide(
+  () => JSON.parse(reply),
+  () => app.findVanishedLines(lines, shopProducts),
+  30,
+);
+
+console.log(
+  `cart minute check: 10000 products (${(Buffer.byteLength(reply) / 1e6).toFixed(2)} MB of JSON), 30 lines`,
+);
+console.log(`  JSON.parse alone:                                ${parseMs.toFixed(1)} ms`);
+console.log(`  JSON.parse + Product.fromJson + findVanishedLines: ${checkMs.toFixed(1)} ms`);
+console.log(`  findVanishedLines alone:                         ${compareMs.toFixed(2)} ms`);
+console.log(`  minute check / JSON.parse = ${(checkMs / parseMs).toFixed(2)}x`);
