@@ -186,5 +186,5 @@ export class AuthRepository {
 }
 
 function describeError(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : typeof error;
+  return error instanceof Error ? error.name : typeof error;
 }
