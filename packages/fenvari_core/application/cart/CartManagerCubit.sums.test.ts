@@ -5,7 +5,8 @@ import { Product } from '../../domain/product/Product';
 import { ProductColor } from '../../domain/product/ProductColor';
 import { colorJson, productJson, promoCodeJson, sizeJson } from '../../domain/__tests__/fixtures';
 import { setUpServerTestWorld } from '../../testing/serverTestWorld';
-import { customer, errorNotices, ProfileForTest, storeSettings } from './__tests__/cartTestKit';
+import { CartForTest, customer, errorNotices, ProfileForTest, storeSettings } from './__tests__/cartTestKit';
+import { CartConfig } from './CartConfig';
 import { CartManagerCubit } from './CartManagerCubit';
 
 setUpServerTestWorld();
@@ -19,12 +20,12 @@ const promo = (discount: number, fixedSum: number) =>
   PromoCode.fromJson(promoCodeJson({ _id: 'promo-1', discount, fixed_sum: fixedSum }));
 
 let profile: ProfileForTest;
-let cart: CartManagerCubit;
+let cart: CartForTest;
 let notices: ReturnType<typeof errorNotices>;
 
 beforeEach(() => {
   profile = new ProfileForTest();
-  cart = new CartManagerCubit(profile);
+  cart = new CartForTest(profile);
   notices = errorNotices();
 });
 
@@ -39,10 +40,7 @@ async function exampleCart() {
   await cart.addProduct(socks, undefined, undefined, 1);
 }
 
-/** Applies a promo code the way a successful `searchPromoCode` does, without the server. */
-function applyPromo(code: PromoCode) {
-  (cart as unknown as { publish(changes: object): void }).publish({ promoCode: code });
-}
+const applyPromo = (code: PromoCode) => cart.applyPromoCode(code);
 
 describe('cart arithmetic', () => {
   it.each([
@@ -200,6 +198,20 @@ describe('getOrderRequest', () => {
       branch: 'b1',
       promoCode: 'promo-1',
     });
+  });
+
+  it.each([
+    ['offers cash next to online payment', false, 'cash'],
+    ['takes online payment only', true, 'card'],
+  ])('lets the customer choose cash only where the store %s', (_name, onlineOnly, type) => {
+    const before = CartConfig.isFreedomActiveWithoutCash;
+    CartConfig.isFreedomActiveWithoutCash = onlineOnly;
+    try {
+      cart.setIsCashPayment(true);
+      expect(cart.getOrderRequest('адрес', '')!.paymentType).toBe(type);
+    } finally {
+      CartConfig.isFreedomActiveWithoutCash = before;
+    }
   });
 
   it('leaves out a branch or delivery option the store does not have at the chosen index', () => {

@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { CartItem } from '../../domain/cart/CartItem';
 import { encodeJson } from '../../domain/json/encodeJson';
 import type { Product } from '../../domain/product/Product';
@@ -57,10 +59,34 @@ const storedLines = () => new CartRepository().getCartItemList();
 const asStored = (lines: readonly CartItem[]) =>
   lines.map((line) => CartItem.fromJson(JSON.parse(encodeJson(CartItem.toJson(line)))));
 
-/** Records every publication with the stored cart at that moment. */
+/** The cart as the device's storage holds it (what a restart would find). */
+function deviceLines(): CartItem[] {
+  const storage = (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> })
+    .__INTERNAL_MOCK_STORAGE__;
+  const raw = storage['kelmi.prefs.cartProductListKey'];
+  if (raw === undefined) return [];
+  return (JSON.parse(raw) as string[]).map((text) => CartItem.fromJson(JSON.parse(text)));
+}
+
+/**
+ * Makes every write of the device's storage finish a turn of the event loop later (the storage is
+ * the test set-up's mock, whose own implementation is kept and put back by `restore`).
+ */
+function slowDeviceWrites() {
+  const setItem = AsyncStorage.setItem as jest.MockedFunction<typeof AsyncStorage.setItem>;
+  const own = setItem.getMockImplementation();
+  setItem.mockClear();
+  setItem.mockImplementation(async (key, value) => {
+    await new Promise((resolve) => setImmediate(resolve));
+    await AsyncStorage.multiSet([[key, value]]);
+  });
+  return { calls: () => setItem.mock.calls.length, restore: () => setItem.mockImplementation(own) };
+}
+
+/** Records every publication with the cart in the device's storage at that moment. */
 function watch(cart: CartManagerCubit) {
   const seen: { state: CartManagerState; stored: readonly CartItem[] }[] = [];
-  cart.subscribe((state) => seen.push({ state, stored: storedLines() }));
+  cart.subscribe((state) => seen.push({ state, stored: deviceLines() }));
   return seen;
 }
 
@@ -118,6 +144,7 @@ describe('lines', () => {
   });
 
   it('counts 100 adds started at once: one line of 100, stored before every publication', async () => {
+    const writes = slowDeviceWrites();
     const cart = newCart();
     const seen = watch(cart);
     await Promise.all(Array.from({ length: 100 }, () => cart.addProduct(plain, undefined, undefined, 1)));
@@ -129,6 +156,8 @@ describe('lines', () => {
     );
     for (const { state, stored } of seen) expect(stored).toEqual(asStored(state.cartItemList));
     expect(storedLines()).toEqual(asStored(cart.state.cartItemList));
+    expect(writes.calls()).toBe(100);
+    writes.restore();
   });
 
   it('applies changes started together in the order they were asked for', async () => {

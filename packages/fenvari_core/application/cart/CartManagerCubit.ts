@@ -12,6 +12,7 @@ import { CartRepository } from '../../repository/cart/CartRepository';
 import { OrderRepository } from '../../repository/order/OrderRepository';
 import { ProductRepository } from '../../repository/product/ProductRepository';
 import type { ProfileManagerCubit } from '../profile/ProfileManagerCubit';
+import { CartConfig } from './CartConfig';
 import { CartManagerState } from './CartManagerState';
 import { findVanishedLines } from './findVanishedLines';
 import { isSameLine } from './isSameLine';
@@ -194,6 +195,15 @@ export class CartManagerCubit extends Cubit<CartManagerState> {
 
   setIsDeliveryRequested(value: boolean): void {
     this.publish({ isDeliveryRequested: value });
+  }
+
+  /**
+   * Chooses cash although online payment is active. Only a store that offers cash next to online
+   * payment has this choice; while `CartConfig.isFreedomActiveWithoutCash` is set it changes nothing.
+   */
+  setIsCashPayment(value: boolean): void {
+    if (CartConfig.isFreedomActiveWithoutCash) return;
+    this.publish({ isCashPayment: value });
   }
 
   // ---- stock ----

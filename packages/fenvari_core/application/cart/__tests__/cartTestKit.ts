@@ -5,11 +5,21 @@ import { ProfileManagerState } from '../../../domain/profile/ProfileManagerState
 import { User } from '../../../domain/user/User';
 import { settingsJson, userJson } from '../../../domain/__tests__/fixtures';
 import { ProfileManagerCubit } from '../../profile/ProfileManagerCubit';
+import { CartManagerCubit } from '../CartManagerCubit';
+import { CartManagerState } from '../CartManagerState';
+import type { PromoCode } from '../../../domain/cart/promo_code/PromoCode';
 
 /** A profile manager whose customer and store settings a test sets directly. */
 export class ProfileForTest extends ProfileManagerCubit {
   show(changes: Partial<ProfileManagerState>): void {
     this.emit(ProfileManagerState.copyWith(this.state, changes));
+  }
+}
+
+/** A cart manager that can take a promo code the dev server does not have (as `searchPromoCode` applies one). */
+export class CartForTest extends CartManagerCubit {
+  applyPromoCode(promoCode: PromoCode): void {
+    this.emit(CartManagerState.copyWith(this.state, { promoCode }));
   }
 }
 
