@@ -128,3 +128,51 @@ export { ChatManagerCubit } from './application/chat/ChatManagerCubit';
 export { ChatManagerState } from './application/chat/ChatManagerState';
 export { ForegroundPushHandler } from './application/push/ForegroundPushHandler';
 export type { ForegroundPushDependencies } from './application/push/ForegroundPushDependencies';
+
+// Catalogue
+export { ProductRepository } from './repository/product/ProductRepository';
+export { ProductNameIndex } from './repository/product/ProductNameIndex';
+export { CategoryRepository } from './repository/category/CategoryRepository';
+export { flattenCategories } from './repository/category/flattenCategories';
+export { getAllChildCategoryIds } from './application/category/getAllChildCategoryIds';
+export { CategoryWatcherCubit } from './application/category/CategoryWatcherCubit';
+export { CategoryWatcherState } from './application/category/CategoryWatcherState';
+export { ProductCubit } from './application/product/ProductCubit';
+export { ProductInitial } from './application/product/ProductInitial';
+export { ProductLoading } from './application/product/ProductLoading';
+export { ProductLoaded } from './application/product/ProductLoaded';
+export { ProductError } from './application/product/ProductError';
+export type { ProductState } from './application/product/ProductState';
+export { ProductCatalogManagerBloc } from './application/product/product_catalog_manager/ProductCatalogManagerBloc';
+export { ProductCatalogManagerEvent } from './application/product/product_catalog_manager/ProductCatalogManagerEvent';
+export { ProductCatalogManagerState } from './application/product/product_catalog_manager/ProductCatalogManagerState';
+export { ProductSearchBloc } from './application/product/product_search/ProductSearchBloc';
+export { ProductSearchEvent } from './application/product/product_search/ProductSearchEvent';
+export { ProductSearchState } from './application/product/product_search/ProductSearchState';
+
+// Accounts and the profile
+export { AuthCubit } from './application/auth/AuthCubit';
+export { AuthState } from './application/auth/AuthState';
+export { ProfileManagerCubit } from './application/profile/ProfileManagerCubit';
+export { OrderStatusesStorage } from './application/storage/OrderStatusesStorage';
+export { ProfileManagerState } from './domain/profile/ProfileManagerState';
+export { AuthRepository, SOCIAL_EXCHANGE_MAX_REQUESTS } from './repository/auth/AuthRepository';
+export { ProfileRepository } from './repository/profile/ProfileRepository';
+export { BadResponseError } from './repository/profile/BadResponseError';
+export type { GoogleSignInService } from './platform/google/GoogleSignInService';
+export type { GoogleAccount } from './platform/google/GoogleAccount';
+export type { GoogleSignInOptions } from './platform/google/GoogleSignInOptions';
+export type { DevAccountPicker } from './platform/google/DevAccountPicker';
+export { DevGoogleSignIn } from './platform/google/DevGoogleSignIn';
+export { popupAccountPicker } from './platform/google/popupAccountPicker';
+export { getGoogleSignIn, setGoogleSignIn } from './platform/google/appGoogleSignIn';
+export { useCubitLookup } from './platform/state/CubitProvider';
+
+// Cart and promo codes
+export { CartManagerCubit } from './application/cart/CartManagerCubit';
+export { CartManagerState } from './application/cart/CartManagerState';
+export type { OrderRequestPayment } from './application/cart/OrderRequestPayment';
+export { isSameLine } from './application/cart/isSameLine';
+export { findVanishedLines } from './application/cart/findVanishedLines';
+export { CartRepository } from './repository/cart/CartRepository';
+export { UniversalRepository } from './repository/universal_repository/UniversalRepository';

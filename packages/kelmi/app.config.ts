@@ -6,6 +6,10 @@ import type { ExpoConfig } from 'expo/config';
  */
 const serverBaseUrl = process.env.KELMI_SERVER_URL ?? 'http://localhost:4000';
 
+// The Google sign-in's native set-up needs the iOS client's URL scheme; builds without it have no
+// Google sign-in on iOS.
+const googleIosUrlScheme = process.env.KELMI_GOOGLE_IOS_URL_SCHEME;
+
 const config: ExpoConfig = {
   name: 'Orvelo',
   slug: 'kelmi',
@@ -15,6 +19,17 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'app.kelmi.shop', supportsTablet: false },
   android: { package: 'app.kelmi.shop' },
+  plugins: [
+    'expo-secure-store',
+    ...(googleIosUrlScheme
+      ? [
+          ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }] as [
+            string,
+            object,
+          ],
+        ]
+      : []),
+  ],
   web: { name: 'Orvelo', shortName: 'Orvelo', bundler: 'metro', output: 'single' },
   extra: {
     serverBaseUrl,

@@ -1,3 +1,5 @@
+// uuid needs a source of random values on a phone; it must load before anything that makes one.
+import 'react-native-get-random-values';
 import { registerRootComponent } from 'expo';
 import { createPushService, getPushService, startApp } from 'fenvari_core';
 
@@ -10,6 +12,7 @@ void startApp({
   createBackgroundPushService: createPushService,
   pushOptions: deployment.push,
   buildConfig: () => buildConfigApp(deployment),
+  googleSignIn: deployment.google,
 }).catch((error: unknown) => {
   console.error('The app could not start', error);
 });

@@ -5,28 +5,19 @@ import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-nati
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CubitProvider, type CubitEntry } from '../platform/state/CubitProvider';
+import { CubitProvider } from '../platform/state/CubitProvider';
 import { MainPage } from '../presentation/core/shell/MainPage';
 import { APP_TITLE } from './appTitle';
 import { applyGlobalSettings } from './applyGlobalSettings';
 import type { ConfigApp } from './ConfigApp';
+import { DeletedClientReaction } from './DeletedClientReaction';
+import { stateManagers } from './stateManagers';
 
 export type RootStackParamList = {
   MainPage: undefined;
 };
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
-
-/**
- * The state managers every screen can read, in this order: ProductCubit, CartManagerCubit,
- * ProfileManagerCubit, NewsWatcherCubit, CategoryWatcherCubit, NavigationManagerCubit, AuthCubit
- * (each created when first read, the first five starting their first load then) and
- * ChatManagerCubit (created at once, connecting when a session is stored).
- */
-function stateManagers(): readonly CubitEntry[] {
-  // STATE MANAGERS: the eight entries are added here with the services that they stand on.
-  return [];
-}
 
 /** The interface root of a store app. */
 export function MyApp({ config }: { config: ConfigApp }) {
@@ -36,6 +27,7 @@ export function MyApp({ config }: { config: ConfigApp }) {
 
   return (
     <CubitProvider entries={entries}>
+      <DeletedClientReaction />
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
           {/* A tap that no control takes removes the keyboard focus, which hides the keyboard. */}

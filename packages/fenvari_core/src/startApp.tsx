@@ -1,6 +1,8 @@
 import { debugLog } from '../platform/log/debugLog';
 import { AppHost, runApp } from '../platform/app/AppHost';
 import { initializeDateFormatting } from '../platform/dates/initializeDateFormatting';
+import { getGoogleSignIn } from '../platform/google/appGoogleSignIn';
+import type { GoogleSignInOptions } from '../platform/google/GoogleSignInOptions';
 import type { PushMessage, PushOptions, PushService } from '../platform/push/PushService';
 import { ProviderScope } from '../platform/state/ProviderScope';
 import type { ConfigApp } from './ConfigApp';
@@ -15,6 +17,8 @@ export interface StartAppOptions {
   readonly createBackgroundPushService: () => PushService;
   readonly pushOptions: PushOptions;
   readonly buildConfig: () => ConfigApp;
+  /** The Google sign-in's client ids (deployment settings); without them Google sign-in is not set up. */
+  readonly googleSignIn?: GoogleSignInOptions;
 }
 
 /** What runs when a push message arrives in the background: the push service is initialised there. */
@@ -37,6 +41,7 @@ export async function startApp(options: StartAppOptions): Promise<void> {
   const permission = await options.pushService.requestPermission({ alert: true, badge: true, sound: true });
   debugLog('startup', `notification permission: ${permission}`);
   const config = options.buildConfig();
+  if (options.googleSignIn) getGoogleSignIn().configure(options.googleSignIn);
   runApp(
     <ProviderScope>
       <MyApp config={config} />

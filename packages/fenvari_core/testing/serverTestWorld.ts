@@ -53,7 +53,14 @@ export interface ServerTestWorld {
 
 let accounts = 0;
 
-export function setUpServerTestWorld(): ServerTestWorld {
+export interface ServerTestWorldOptions {
+  /** Whether the world writes the server settings (false when the test starts the app root, which writes them). */
+  readonly writeServerSettings?: boolean;
+}
+
+export function setUpServerTestWorld({
+  writeServerSettings = true,
+}: ServerTestWorldOptions = {}): ServerTestWorld {
   const secrets = new Map<string, string>();
   const secretBackend: SecretBackend = {
     getItem: async (key) => secrets.get(key) ?? null,
@@ -65,8 +72,10 @@ export function setUpServerTestWorld(): ServerTestWorld {
 
   beforeAll(async () => {
     server = await createDevServer({ databasePath: ':memory:' });
-    Constants.serverBaseUrl = server.url;
-    Constants.accessPlaceToken = DEMO_STORE_ID;
+    if (writeServerSettings) {
+      Constants.serverBaseUrl = server.url;
+      Constants.accessPlaceToken = DEMO_STORE_ID;
+    }
     preferences = await PreferenceStore.load({ secretKeys: SESSION_KEYS, secretBackend });
     getIt.registerSingleton(PreferenceStore, preferences);
   });

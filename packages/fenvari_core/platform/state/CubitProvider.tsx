@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useRef,
@@ -107,6 +108,16 @@ export function useCubit<C extends AnyCubit>(type: CubitType<C>): C {
   const registry = useContext(RegistryContext);
   if (!registry) throw new Error(`No provider of ${type.name} above this screen`);
   return registry.get(type);
+}
+
+/**
+ * A lookup of provided state managers for code that runs later (a listener, a press handler), so
+ * that a manager is created only when that code first needs it.
+ */
+export function useCubitLookup(): <C extends AnyCubit>(type: CubitType<C>) => C {
+  const registry = useContext(RegistryContext);
+  if (!registry) throw new Error('No state managers are provided above this screen');
+  return useCallback(<C extends AnyCubit>(type: CubitType<C>) => registry.get(type), [registry]);
 }
 
 const identity = <T,>(value: T) => value;

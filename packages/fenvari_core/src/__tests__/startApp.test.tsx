@@ -7,6 +7,8 @@ import { Constants } from '../../repository/core/Constants';
 import { getIt } from '../../repository/service_locator/GetIt';
 import { ColorConstants } from '../../presentation/core/styles/ColorConstants';
 import { CartConfig } from '../../application/cart/CartConfig';
+import { CartManagerCubit } from '../../application/cart/CartManagerCubit';
+import { ProfileManagerCubit } from '../../application/profile/ProfileManagerCubit';
 import { CustomProfilePageItems } from '../../presentation/profile/CustomProfilePageItems';
 import { ConfigApp } from '../ConfigApp';
 import { ConfigColorConstants } from '../ConfigColorConstants';
@@ -54,6 +56,12 @@ const config = ConfigApp.create({
   isFreedomActiveWithoutCash: true,
 });
 
+afterAll(async () => {
+  // The locator's managers live for the process; here the process is this test file.
+  await getIt(CartManagerCubit).close();
+  await getIt(ProfileManagerCubit).close();
+});
+
 describe('startApp', () => {
   it('runs the start-up steps in order, then shows the root with the global settings written', async () => {
     const steps: string[] = [];
@@ -98,6 +106,9 @@ describe('startApp', () => {
       'push: permission {"alert":true,"badge":true,"sound":true}',
       'config (store registered: true)',
     ]);
+    // The locator holds exactly the store, the profile manager and the cart manager, in that order,
+    // and the cart manager reads the profile through the registered instance.
+    expect(getIt.locator.registeredTypes).toEqual([PreferenceStore, ProfileManagerCubit, CartManagerCubit]);
 
     render(<AppHost />);
     expect(await screen.findByText('Orvelo')).toBeOnTheScreen();
