@@ -1,5 +1,4 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
-import { DEMO_STORE_ID } from 'dev-server';
 
 import { CartManagerCubit } from '../../application/cart/CartManagerCubit';
 import { ChatManagerCubit } from '../../application/chat/ChatManagerCubit';
@@ -8,31 +7,11 @@ import { ProfileManagerCubit } from '../../application/profile/ProfileManagerCub
 import { TokenStorage } from '../../repository/core/TokenStorage';
 import { getIt } from '../../repository/service_locator/GetIt';
 import { setUpServerTestWorld } from '../../testing/serverTestWorld';
-import { ConfigApp } from '../ConfigApp';
-import { ConfigColorConstants } from '../ConfigColorConstants';
+import { testConfigApp } from '../../testing/testConfigApp';
 import { getItSetup } from '../getItSetup';
 import { MyApp } from '../MyApp';
 
 const world = setUpServerTestWorld({ writeServerSettings: false });
-
-function storeConfig(): ConfigApp {
-  return ConfigApp.create({
-    accessPlaceToken: DEMO_STORE_ID,
-    serverBaseUrl: world.server.url,
-    colorConstants: ConfigColorConstants.create({
-      shimmerGrey: 0xfff5f6f8,
-      lightGrey: 0xffbdbdbd,
-      darkGrey: 0xff757575,
-      primaryColor: 0xffa20000,
-      secondaryColor: 0xff000000,
-      defaultBorderColor: 0xffdadada,
-      greyForIcons: 0xff606877,
-    }),
-    customProfilePageItems: [],
-    isPickupActive: true,
-    isFreedomActiveWithoutCash: true,
-  });
-}
 
 afterAll(async () => {
   await getIt(CartManagerCubit).close();
@@ -44,7 +23,7 @@ describe('MyApp', () => {
     const connect = jest.spyOn(ChatManagerCubit.prototype, 'startSocket');
     const selectTab = jest.spyOn(NavigationManagerCubit.prototype, 'setBottomNavigationSelectedIndex');
     const reset = jest.spyOn(ChatManagerCubit.prototype, 'resetDeletedUser');
-    const config = storeConfig();
+    const config = testConfigApp(world.server.url);
     await getItSetup();
     const logOut = jest.spyOn(getIt(ProfileManagerCubit), 'logOut');
 

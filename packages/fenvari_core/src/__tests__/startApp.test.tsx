@@ -10,8 +10,7 @@ import { CartConfig } from '../../application/cart/CartConfig';
 import { CartManagerCubit } from '../../application/cart/CartManagerCubit';
 import { ProfileManagerCubit } from '../../application/profile/ProfileManagerCubit';
 import { CustomProfilePageItems } from '../../presentation/profile/CustomProfilePageItems';
-import { ConfigApp } from '../ConfigApp';
-import { ConfigColorConstants } from '../ConfigColorConstants';
+import { testConfigApp } from '../../testing/testConfigApp';
 import { startApp } from '../startApp';
 
 const options: PushOptions = {
@@ -39,22 +38,7 @@ function recordingPushService(steps: string[], name: string): PushService {
   };
 }
 
-const config = ConfigApp.create({
-  accessPlaceToken: '65a1f0c2b7d94e3a8c0f1b27',
-  serverBaseUrl: 'http://localhost:4000',
-  colorConstants: ConfigColorConstants.create({
-    shimmerGrey: 0xfff5f6f8,
-    lightGrey: 0xffbdbdbd,
-    darkGrey: 0xff757575,
-    primaryColor: 0xffa20000,
-    secondaryColor: 0xff000000,
-    defaultBorderColor: 0xffdadada,
-    greyForIcons: 0xff606877,
-  }),
-  customProfilePageItems: [],
-  isPickupActive: true,
-  isFreedomActiveWithoutCash: true,
-});
+const config = testConfigApp('http://localhost:4000');
 
 afterAll(async () => {
   // The locator's managers live for the process; here the process is this test file.
