@@ -159,17 +159,26 @@ describe('loadProfile', () => {
   it('publishes copies of the state current at its moment, so an overlapping load loses nothing', async () => {
     await world.signUp();
     await world.injectFault({ path: '/api/getClient/', kind: 'delay', delayMs: 150, times: 1 });
-    const { cubit } = watched();
+    const { cubit, published } = watched();
 
     const slow = cubit.loadProfile();
     await cubit.refreshProfile();
     const refreshed = cubit.state;
     expect(refreshed.appSettings).toBeDefined();
+    expect(refreshed.cashback).toBeDefined();
+    const fromHere = published.length;
     await slow;
 
-    expect(cubit.state.appSettings).toBeDefined();
-    expect(cubit.state.cashback).toBeDefined();
-    expect(cubit.state.user).toBeDefined();
+    // The slow client step ends after the refresh: it brings the same client (nothing to publish)
+    // and must not take back the settings and the cashback the refresh loaded meanwhile.
+    const later = published.slice(fromHere);
+    expect(steps(later, refreshed)).toEqual([
+      'loading true',
+      'settings, loading false',
+      'loading true',
+      'cashback, loading false',
+    ]);
+    expect(later.every((state) => state.appSettings && state.cashback && state.user)).toBe(true);
     expect(cubit.state.loading).toBe(false);
   });
 });
