@@ -27,6 +27,7 @@ describe('parseDateTime', () => {
     ['2024-05-02T02:30:00+06:00', Date.UTC(2024, 4, 1, 20, 30)],
     ['2024-05-01T15:30:00.250-0500', Date.UTC(2024, 4, 1, 20, 30, 0, 250)],
     ['2024-05-01 20:30:00.123456z', Date.UTC(2024, 4, 1, 20, 30, 0, 123)],
+    ['2024-05-01T20:30:00.1234567891Z', Date.UTC(2024, 4, 1, 20, 30, 0, 123)],
   ])('reads %s, which carries Z or an offset, as a UTC time', (text, instant) => {
     const date = parseDateTime(text);
     expect(date).toBeInstanceOf(UTCDate);
