@@ -121,6 +121,11 @@ export class Realtime {
     this.io.of('/').to(`client:${clientId}`).emit('server message', { user: clientId, text });
   }
 
+  /** How many relay connections a device token has open right now. */
+  relayConnections(deviceToken: string): number {
+    return this.io.of('/push').adapter.rooms.get(`device:${deviceToken}`)?.size ?? 0;
+  }
+
   /** Delivers a push message to every relay connection of the given device tokens; returns how many. */
   relayPush(deviceTokens: readonly string[], message: PushMessage): number {
     let delivered = 0;

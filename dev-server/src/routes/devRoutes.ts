@@ -194,6 +194,11 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
     if (newsId) data.news_id = newsId;
     return { ...notifyClient(ctx, clientId, title, text, data), newsId: newsId ?? null };
   });
+  // Whether a web build listens on the push relay with this device token (tests wait for it).
+  app.get('/dev/push/relay/:deviceToken', async (request) => {
+    const { deviceToken } = request.params as { deviceToken: string };
+    return { connections: ctx.realtime.relayConnections(deviceToken) };
+  });
   app.get('/dev/pushes', async (request) => {
     const { clientId } = request.query as { clientId?: string };
     const rows = db

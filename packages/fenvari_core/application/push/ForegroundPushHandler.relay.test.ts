@@ -16,9 +16,9 @@ import { ForegroundPushHandler } from './ForegroundPushHandler';
 const world = setUpServerTestWorld();
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function until<T>(read: () => T | undefined, what: string): Promise<T> {
+async function until<T>(read: () => T | undefined | Promise<T | undefined>, what: string): Promise<T> {
   for (let waited = 0; ; waited += 10) {
-    const value = read();
+    const value = await read();
     if (value !== undefined) return value;
     if (waited > 3000) throw new Error(`timed out waiting for ${what}`);
     await pause(10);
@@ -65,7 +65,10 @@ async function signedInDevice() {
     () => void news.close(),
     () => void navigation.close(),
   );
-  await pause(150); // the relay connection is up
+  await until(async () => {
+    const relay = await world.dev<{ connections: number }>('GET', `/dev/push/relay/${token}`);
+    return relay.connections > 0 ? true : undefined;
+  }, 'the relay connection');
 
   return { account, news, navigation, log, notices };
 }
