@@ -46,10 +46,13 @@ export const CustomInterceptors = {
       },
       (error: unknown) => {
         if (isAxiosError(error) && error.response) {
+          // A body that is not JSON: a refusal keeps its text (it may be the message the caller looks
+          // for); a success reply that cannot be read carries no body.
           const unreadable = error.code === 'ERR_BAD_RESPONSE' && error.cause instanceof SyntaxError;
+          const succeeded = error.response.status >= 200 && error.response.status < 300;
           const reply: AxiosResponse = {
             ...error.response,
-            data: unreadable ? undefined : error.response.data,
+            data: unreadable && succeeded ? undefined : error.response.data,
           };
           logReply(error.config, reply.status, reply.data);
           return reply;

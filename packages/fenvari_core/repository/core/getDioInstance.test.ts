@@ -109,6 +109,29 @@ describe('getDioInstance', () => {
     expect(wrongStore.data).toEqual({ msg: expect.any(String) });
   });
 
+  it('keeps the text of a refusal that is not JSON, and gives no body for a success that cannot be read', async () => {
+    const setFault = (fault: object) => getDioInstance().post(`${Constants.serverBaseUrl}/dev/faults`, fault);
+    await setFault({
+      path: '/api/addOrder/',
+      kind: 'status',
+      status: 400,
+      body: 'Out of stock, Шарф only 3 left',
+    });
+    await setFault({ path: '/api/getSettings', kind: 'unreadable' });
+    try {
+      expect(await getDioInstance().post(`${Constants.serverBaseUrl}/api/addOrder/`, {})).toEqual({
+        status: 400,
+        data: 'Out of stock, Шарф only 3 left',
+      });
+      expect(await getDioInstance().get(`${Constants.serverBaseUrl}/api/getSettings`)).toEqual({
+        status: 200,
+        data: undefined,
+      });
+    } finally {
+      await getDioInstance().delete(`${Constants.serverBaseUrl}/dev/faults`);
+    }
+  });
+
   it('hands a refused connection to the caller as a reply with neither status nor body', async () => {
     const closedPort = await new Promise<number>((resolve) => {
       const probe = createServer().listen(0, '127.0.0.1', () => {

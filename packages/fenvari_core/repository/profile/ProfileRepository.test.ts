@@ -190,6 +190,21 @@ describe('updateProfile', () => {
     );
   });
 
+  it('uploads the picked picture as the avatar', async () => {
+    const user = await signedInUser();
+    expect(user.avatar ?? '').toBe('');
+    // A 1 × 1 PNG, as a browser's picker hands it over.
+    const png = Uint8Array.from(
+      atob(
+        'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+      ),
+      (c) => c.charCodeAt(0),
+    );
+    const blob = new Blob([png], { type: 'image/png' });
+    await repository.updateProfile(user, { uri: 'blob:picked', name: 'avatar.png', type: 'image/png', blob });
+    expect((await repository.getProfile()).avatar).toMatch(/\S/);
+  });
+
   it('treats an absent password as no change instead of failing', async () => {
     const user = await signedInUser();
     await expect(repository.updateProfile({ ...user, password: undefined })).resolves.toBeUndefined();
