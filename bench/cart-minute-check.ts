@@ -18,6 +18,7 @@ import { buildSync } from 'esbuild';
 
 import type * as Domain from '../packages/fenvari_core/domain';
 import type { findVanishedLines } from '../packages/fenvari_core/application/cart/findVanishedLines';
+import { productsReply } from './support/productsReply';
 
 /** What the benchmark takes from the app's code. */
 type Measured = Pick<typeof Domain, 'asObject' | 'readObjectList' | 'Product'> & {
@@ -52,86 +53,7 @@ function bundled(): Measured {
 
 // ---- a deterministic products reply ----
 
-let seed = 0x5eed1234;
-function random(): number {
-  // xorshift32
-  seed ^= seed << 13;
-  seed ^= seed >>> 17;
-  seed ^= seed << 5;
-  return (seed >>> 0) / 4294967296;
-}
-const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
-const between = (min: number, max: number): number => min + Math.floor(random() * (max - min + 1));
-const hexId = (): string => Array.from({ length: 24 }, () => '0123456789abcdef'[between(0, 15)]).join('');
-
-const kinds = ['Пальто', 'Джинсы', 'Кеды', 'Худи', 'Сарафан', 'Пиджак', 'Шапка', 'Пуховик', 'Ремень'];
-const traits = ['женское', 'мужские', 'детская', 'утеплённый', 'базовое', 'шерстяная', 'джинсовый'];
-const notes = [
-  'Плотная ткань, держит форму.',
-  'Свободный крой, не сковывает движений.',
-  'Можно стирать в машине при 30 градусах.',
-  'Сделано в Кыргызстане.',
-];
-const labels = ['S', 'M', 'L', 'XL', '36', '38', '40', '42'];
-const colours = ['Графит', 'Молочный', 'Хаки', 'Бордо', 'Небесный'];
-
-function colour(): unknown {
-  const [r, g, b] = [between(0, 255), between(0, 255), between(0, 255)];
-  const hex = `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
-  const h = between(0, 35999) / 100;
-  const unit = () => between(0, 1000) / 1000;
-  return {
-    name: pick(colours),
-    value: {
-      hsl: { h, s: unit(), l: unit(), a: 1 },
-      hex,
-      hex8: `${hex}ff`,
-      rgba: { r, g, b, a: 1 },
-      hsv: { h, s: unit(), v: unit(), a: 1 },
-      oldHue: h,
-      source: 'hex',
-      a: 1,
-    },
-  };
-}
-
-function product(index: number): Record<string, unknown> {
-  const price = between(5, 200) * 50;
-  const sizeCount = pick([0, 0, 0, 1, 2, 4]);
-  const colourCount = pick([-1, -1, -1, -1, 0, 1, 3]);
-  return {
-    imgArray: Array.from({ length: between(1, 3) }, () => `uploads/products/${hexId()}.jpg`),
-    img: `uploads/products/${hexId()}.jpg`,
-    active: true,
-    quantity: random() < 0.15 ? -1 : between(0, 90),
-    price,
-    promoPrice: random() < 0.25 ? Math.round(price * 0.85) : random() < 0.5 ? 0 : null,
-    recommend: random() < 0.1,
-    _id: hexId(),
-    name: `${pick(kinds)} ${pick(traits)} арт. ${index}`,
-    name_ru: random() < 0.4 ? `${pick(kinds)} ${pick(traits)}` : null,
-    description: random() < 0.5 ? pick(notes) : null,
-    vendorCode: random() < 0.7 ? `KM-${between(1000, 9999)}` : null,
-    category: {
-      _id: hexId(),
-      name: pick(['Верхняя одежда', 'Обувь', 'Аксессуары', 'Новинки']),
-      parent: random() < 0.6 ? { _id: hexId(), name: 'Каталог' } : null,
-    },
-    sizes: Array.from({ length: sizeCount }, () => ({
-      _id: hexId(),
-      size: pick(labels),
-      quantity: between(0, 30),
-      price: price + between(0, 4) * 50,
-      vendorCode: `KM-${between(1000, 9999)}-${pick(labels)}`,
-    })),
-    colors: colourCount < 0 ? null : Array.from({ length: colourCount }, colour),
-    productCustomField1: random() < 0.3 ? 'Хлопок 80%, полиэстер 20%' : null,
-    productCustomField2: null,
-  };
-}
-
-const catalogue = Array.from({ length: 10_000 }, (_, i) => product(i));
-const reply = JSON.stringify({ status: 200, objects: catalogue });
+const reply = JSON.stringify(productsReply({ count: 10_000, seed: 0x5eed1234 }));
 
 // ---- the cart: 30 lines, every tenth for a product that left the shop ----
 

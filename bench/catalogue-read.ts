@@ -19,6 +19,7 @@ import vm from 'node:vm';
 import { buildSync } from 'esbuild';
 
 import * as fileByFile from '../packages/fenvari_core/domain';
+import { productsReply } from './support/productsReply';
 
 type Domain = typeof fileByFile;
 
@@ -41,135 +42,7 @@ function bundledDomain(): Domain {
 
 // ---- a deterministic products reply ----
 
-function prng(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    // mulberry32
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const random = prng(20240501);
-const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
-const int = (min: number, max: number): number => min + Math.floor(random() * (max - min + 1));
-const objectId = (): string => {
-  let id = '';
-  for (let i = 0; i < 24; i++) id += '0123456789abcdef'[int(0, 15)];
-  return id;
-};
-
-const nouns = [
-  'Платье',
-  'Футболка',
-  'Куртка',
-  'Кроссовки',
-  'Рубашка',
-  'Юбка',
-  'Свитер',
-  'Пальто',
-  'Брюки',
-  'Шарф',
-];
-const adjectives = [
-  'летнее',
-  'хлопковое',
-  'льняное',
-  'тёплое',
-  'классическое',
-  'спортивное',
-  'вечернее',
-  'детское',
-];
-const details = [
-  'с карманами',
-  'на пуговицах',
-  'оверсайз',
-  'с капюшоном',
-  'приталенное',
-  'из шерсти мериноса',
-];
-const sentences = [
-  'Изделие выполнено из натуральных материалов и приятно к телу.',
-  'Подходит для повседневной носки и особых случаев.',
-  'Рекомендуется ручная стирка при температуре не выше 30 градусов.',
-  'Модель хорошо сочетается с базовыми вещами гардероба.',
-  'Ткань не мнётся и сохраняет форму после стирки.',
-  'Размер соответствует стандартной размерной сетке.',
-  'Сшито на собственном производстве в Бишкеке.',
-];
-const sizeLabels = ['XS', 'S', 'M', 'L', 'XL', 'XXL', '38', '40', '42', '44', '46'];
-const colourNames = ['Чёрный', 'Белый', 'Бежевый', 'Синий', 'Красный', 'Оливковый', 'Серый'];
-const categoryNames = ['Женская одежда', 'Мужская одежда', 'Обувь', 'Аксессуары', 'Детям', 'Распродажа'];
-const parentIds = Array.from({ length: 12 }, objectId);
-
-function colour(): unknown {
-  const r = int(0, 255);
-  const g = int(0, 255);
-  const b = int(0, 255);
-  const hex = `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
-  const h = Math.round(random() * 36000) / 100;
-  return {
-    name: pick(colourNames),
-    value: {
-      hsl: { h, s: Math.round(random() * 1000) / 1000, l: Math.round(random() * 1000) / 1000, a: 1 },
-      hex,
-      hex8: `${hex}ff`,
-      rgba: { r, g, b, a: 1 },
-      hsv: { h, s: Math.round(random() * 1000) / 1000, v: Math.round(random() * 1000) / 1000, a: 1 },
-      oldHue: h,
-      source: 'hex',
-      a: 1,
-    },
-  };
-}
-
-function product(index: number): unknown {
-  const price = int(3, 150) * 100;
-  const promotion = random() < 0.2;
-  const parentKind = random();
-  const sizes = Array.from({ length: pick([0, 0, 0, 0, 1, 2, 3]) }, () => ({
-    _id: objectId(),
-    size: pick(sizeLabels),
-    quantity: int(0, 40),
-    price: price + int(0, 5) * 100,
-    vendorCode: `KL-${int(10000, 99999)}`,
-  }));
-  const colourCount = pick([-1, -1, -1, -1, -1, -1, -1, 0, 1, 2]);
-  return {
-    imgArray: Array.from({ length: pick([1, 1, 1, 2]) }, () => `uploads/products/${objectId()}.jpg`),
-    img: `uploads/products/${objectId()}.jpg`,
-    active: random() < 0.95,
-    quantity: random() < 0.1 ? -1 : int(0, 120),
-    price,
-    promoPrice: promotion ? Math.round(price * 0.8) : random() < 0.5 ? 0 : null,
-    recommend: random() < 0.15,
-    _id: objectId(),
-    name: `${pick(nouns)} ${pick(adjectives)} ${pick(details)} №${index}`,
-    name_ru: random() < 0.3 ? `${pick(nouns)} ${pick(adjectives)}` : null,
-    description: random() < 0.3 ? pick(sentences) : null,
-    vendorCode: random() < 0.8 ? `KL-${int(10000, 99999)}` : null,
-    category: {
-      _id: objectId(),
-      name: pick(categoryNames),
-      parent:
-        parentKind < 0.5
-          ? { _id: pick(parentIds), name: pick(categoryNames) }
-          : parentKind < 0.8
-            ? pick(parentIds)
-            : null,
-    },
-    sizes,
-    colors: colourCount < 0 ? null : Array.from({ length: colourCount }, colour),
-    productCustomField1: random() < 0.4 ? 'Хлопок 100%' : null,
-    productCustomField2: random() < 0.3 ? 'Кыргызстан' : null,
-  };
-}
-
-const reply = JSON.stringify({ status: 200, objects: Array.from({ length: 10_000 }, (_, i) => product(i)) });
+const reply = JSON.stringify(productsReply({ count: 10_000, seed: 20240501 }));
 
 // ---- measuring ----
 

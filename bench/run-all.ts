@@ -1,7 +1,8 @@
 /**
- * Runs every benchmark of this folder (each `*.ts` file but this one), one after another, each in a
- * fresh Node process so that one benchmark's garbage and compiled code do not colour the next.
- * A new benchmark only has to be a file here that prints its own ratios.
+ * Runs every benchmark of this folder (each `*.ts` file directly in it but this one), one after another,
+ * each in a fresh Node process so that one benchmark's garbage and compiled code do not colour the next.
+ * A new benchmark only has to be a file here that prints its own ratios. What the benchmarks share (such
+ * as the products reply) lives in `support/` and is never run as a benchmark of its own.
  *
  * Run: npx tsx bench/run-all.ts   (or: npm run bench)
  */
@@ -12,7 +13,9 @@ import path from 'node:path';
 const folder = __dirname;
 const self = path.basename(__filename);
 const benchmarks = fs
-  .readdirSync(folder)
+  .readdirSync(folder, { withFileTypes: true })
+  .filter((entry) => entry.isFile())
+  .map((entry) => entry.name)
   .filter((name) => name.endsWith('.ts') && !name.endsWith('.d.ts') && name !== self)
   .sort();
 

@@ -13,83 +13,12 @@ import { ProductCubit } from '../packages/fenvari_core/application/product/Produ
 import { ProductSearchBloc } from '../packages/fenvari_core/application/product/product_search/ProductSearchBloc';
 import { ProductSearchEvent } from '../packages/fenvari_core/application/product/product_search/ProductSearchEvent';
 import { ProductRepository } from '../packages/fenvari_core/repository/product/ProductRepository';
+import { productsReply } from './support/productsReply';
 
 // ---- a deterministic catalogue ----
 
-function prng(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const random = prng(20261220);
-const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
-
-const nouns = [
-  'Платье',
-  'Футболка',
-  'Куртка',
-  'Кроссовки',
-  'Рубашка',
-  'Юбка',
-  'Свитер',
-  'Пальто',
-  'Брюки',
-  'Шарф',
-  'Плед',
-  'Полотенце',
-  'Ботинки',
-  'Блузка',
-  'Сумка',
-  'Кружка',
-];
-const adjectives = [
-  'летнее',
-  'хлопковая',
-  'льняное',
-  'тёплый',
-  'классические',
-  'спортивная',
-  'вечернее',
-  'детские',
-  'ВЯЗАНЫЙ',
-  'Шерстяной',
-  'махровое',
-  'кожаные',
-];
-const details = [
-  'с карманами',
-  'на пуговицах',
-  'оверсайз',
-  'с капюшоном',
-  'приталенное',
-  'из шерсти мериноса',
-  'в полоску',
-  'миди',
-  'Premium',
-  '',
-];
-const colours = ['чёрный', 'белый', 'бежевый', 'синий', 'красный', 'оливковый', 'серый', 'горчичный'];
-
 const products: readonly Product[] = Object.freeze(
-  Array.from({ length: 10_000 }, (_, i) =>
-    Product.fromJson({
-      imgArray: [],
-      active: true,
-      price: 100 + (i % 50) * 100,
-      recommend: false,
-      _id: `p${i}`,
-      name: [pick(nouns), pick(adjectives), pick(details), `(${pick(colours)})`, `арт. ${10000 + i}`]
-        .filter(Boolean)
-        .join(' '),
-      sizes: [],
-    }),
-  ),
+  productsReply({ count: 10_000, seed: 20261220 }).objects.map((json) => Product.fromJson(json)),
 );
 
 /** A customer typing (and correcting) searches: every prefix is one keystroke's query. */
