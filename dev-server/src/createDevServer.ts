@@ -38,7 +38,7 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     db,
     now,
     development,
-    realtime: new Realtime(app.server, db, now),
+    realtime: new Realtime(app.server, db, now, development),
     faults: new Faults(),
     google: new DevGoogleIdentity(now),
   };

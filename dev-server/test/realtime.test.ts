@@ -81,6 +81,77 @@ describe('chat channel', () => {
   });
 });
 
+describe('chat switched off in the store settings', () => {
+  const setChat = (chat: boolean) =>
+    api.call('/dev/settings', { method: 'PUT', json: { chat }, store: null });
+  afterEach(() => setChat(true));
+
+  const texts = async (clientId: string) =>
+    (await api.call(`/dev/chat/${clientId}`, { store: null })).body.objects.map((m: any) => m.text);
+  // Events on one connection arrive in order: once the history comes back, anything the server
+  // sent before it has arrived too.
+  const settle = async (socket: Socket, clientId: string) => {
+    const history = next<unknown[]>(socket, 'all messages');
+    socket.emit('get messages', clientId);
+    await history;
+  };
+
+  test('takes no message from either side while off; the same connection chats again once it is on', async () => {
+    const me = await api.register();
+    const socket = await connect('/', { auth: { token: me.refresh } });
+    const staff = await connect('/staff', {});
+    const staffSaw: string[] = [];
+    staff.on('client message', (m: { text: string }) => staffSaw.push(m.text));
+    const delivered: string[] = [];
+    socket.on('server message', (m: { text: string }) => delivered.push(m.text));
+    await settle(socket, me.id);
+    const pushesBefore = (await api.call(`/dev/pushes?clientId=${me.id}`, { store: null })).body.objects;
+
+    await setChat(false);
+    const refusal = next<{ msg: string }>(socket, 'error message');
+    socket.emit('message', { new: true, user: me.id, text: 'Вы работаете?', isIncoming: false });
+    expect(await refusal).toEqual({ msg: 'The chat is switched off for this store' });
+    const reply = await api.call('/dev/chat/reply', { json: { clientId: me.id, text: 'Да' }, store: null });
+    expect([reply.status, reply.body]).toEqual([409, { msg: 'The chat is switched off for this store' }]);
+    await settle(socket, me.id);
+    expect(delivered).toEqual([]);
+    expect(await texts(me.id)).toEqual([]);
+    // A staff reply that is refused sends no chat push either.
+    expect((await api.call(`/dev/pushes?clientId=${me.id}`, { store: null })).body.objects).toEqual(
+      pushesBefore,
+    );
+
+    await setChat(true);
+    const seen = next<{ text: string }>(staff, 'client message');
+    socket.emit('message', { new: true, user: me.id, text: 'А теперь?', isIncoming: false });
+    // The staff console's first message is this one: the refused one was never relayed.
+    expect((await seen).text).toBe('А теперь?');
+    const answer = next<{ text: string }>(socket, 'server message');
+    expect(
+      (await api.call('/dev/chat/reply', { json: { clientId: me.id, text: 'Теперь да' }, store: null }))
+        .status,
+    ).toBe(200);
+    expect((await answer).text).toBe('Теперь да');
+    expect(await texts(me.id)).toEqual(['Теперь да', 'А теперь?']);
+    expect(staffSaw).toEqual(['А теперь?']);
+  });
+
+  test('while off the channel still connects, answers the history and reports a deleted client', async () => {
+    const me = await api.register();
+    await api.call('/dev/chat/reply', { json: { clientId: me.id, text: 'Добро пожаловать' }, store: null });
+    await setChat(false);
+    const socket = await connect('/', { extraHeaders: { token: me.refresh } });
+    const history = next<any[]>(socket, 'all messages');
+    socket.emit('init_admin', {});
+    socket.emit('get messages', me.id);
+    expect((await history).map((m) => m.text)).toEqual(['Добро пожаловать']);
+
+    const deleted = next(socket, 'user_deleted');
+    expect((await api.call(`/dev/clients/${me.id}`, { method: 'DELETE', store: null })).status).toBe(200);
+    await deleted;
+  });
+});
+
 describe('push relay', () => {
   test("a push reaches the web build's relay connection of each registered device token", async () => {
     const me = await api.register();

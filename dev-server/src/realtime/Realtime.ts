@@ -4,11 +4,15 @@ import { Server, type Socket } from 'socket.io';
 
 import { hashToken } from '../auth/tokens';
 import { CORS_ALLOWED_HEADERS } from '../http/cors';
+import { storeChatEnabled } from '../store/storeSettings';
 import type { PushMessage } from './PushMessage';
 
 type ChatRow = { is_incoming: number; text: string; created_at: string };
 
 const MAX_MESSAGE_LENGTH = 4000;
+
+/** The refusal a client's message gets while its store has the chat switched off. */
+export const CHAT_OFF_MESSAGE = 'The chat is switched off for this store';
 
 function handshakeText(socket: Socket, name: string): string | undefined {
   const header = socket.handshake.headers[name];
@@ -26,7 +30,12 @@ function handshakeText(socket: Socket, name: string): string | undefined {
  * - the default namespace is the chat; the handshake carries the session's refresh token
  *   in the "token" header (phones) or in the auth payload { token } (browsers);
  * - the "/push" namespace relays push messages to the web build, which connects with the
- *   device token it registered through /api/addClientDevice/ (auth payload { deviceToken }).
+ *   device token it registered through /api/addClientDevice/ (auth payload { deviceToken });
+ * - in development mode only, the "/staff" namespace shows every client's message to a console.
+ *
+ * A store with the chat switched off keeps its clients' channels open (they also carry
+ * "user_deleted", and the app does not reconnect when the store switches the chat back on) and
+ * still answers the history, but takes no message from either side while the switch is off.
  */
 export class Realtime {
   readonly io: Server;
@@ -35,6 +44,7 @@ export class Realtime {
     server: HttpServer,
     private readonly db: Database.Database,
     private readonly now: () => number,
+    private readonly development: boolean,
   ) {
     this.io = new Server(server, {
       cors: { origin: true, methods: ['GET', 'POST'], allowedHeaders: `${CORS_ALLOWED_HEADERS}, token` },
@@ -42,6 +52,9 @@ export class Realtime {
     });
     this.setUpChat();
     this.setUpPush();
+    // Created up front so that a console can listen before the first message; never outside
+    // development mode, where it would show anyone every client's messages.
+    if (development) this.io.of('/staff');
   }
 
   private setUpChat(): void {
@@ -50,15 +63,20 @@ export class Realtime {
       const token = handshakeText(socket, 'token');
       const row = token
         ? (this.db
-            .prepare('SELECT client_id AS clientId FROM sessions WHERE refresh_hash = ?')
-            .get(hashToken(token)) as { clientId: string } | undefined)
+            .prepare(
+              `SELECT s.client_id AS clientId, c.store_id AS storeId FROM sessions s
+               JOIN clients c ON c.id = s.client_id WHERE s.refresh_hash = ?`,
+            )
+            .get(hashToken(token)) as { clientId: string; storeId: string } | undefined)
         : undefined;
       if (!row) return next(new Error('unauthorized'));
       socket.data.clientId = row.clientId;
+      socket.data.storeId = row.storeId;
       next();
     });
     chat.on('connection', (socket) => {
       const clientId = socket.data.clientId as string;
+      const storeId = socket.data.storeId as string;
       void socket.join(`client:${clientId}`);
       // The app announces itself before asking for its history; nothing to do for it here.
       socket.on('init_admin', () => undefined);
@@ -78,9 +96,14 @@ export class Realtime {
           socket.emit('error message', { msg: 'Access to another client is forbidden' });
           return;
         }
+        // The switch is read for every message: the store may turn it while the channel is open.
+        if (!storeChatEnabled(this.db, storeId)) {
+          socket.emit('error message', { msg: CHAT_OFF_MESSAGE });
+          return;
+        }
         this.saveMessage(clientId, false, text);
         // Staff consoles (and tests) listening on the "/staff" namespace see it.
-        this.io.of('/staff').emit('client message', { user: clientId, text });
+        if (this.development) this.io.of('/staff').emit('client message', { user: clientId, text });
       });
     });
   }
@@ -115,10 +138,17 @@ export class Realtime {
       .run(clientId, incoming ? 1 : 0, text, new Date(this.now()).toISOString());
   }
 
-  /** A staff reply: stored, then delivered as "server message" to the client's open chats. */
-  staffReply(clientId: string, text: string): void {
+  /**
+   * A staff reply: stored, then delivered as "server message" to the client's open chats.
+   * False (nothing stored or sent) when the client's store has the chat switched off.
+   */
+  staffReply(clientId: string, text: string): boolean {
+    const row = this.db.prepare('SELECT store_id FROM clients WHERE id = ?').get(clientId) as
+      { store_id: string } | undefined;
+    if (!row || !storeChatEnabled(this.db, row.store_id)) return false;
     this.saveMessage(clientId, true, text);
     this.io.of('/').to(`client:${clientId}`).emit('server message', { user: clientId, text });
+    return true;
   }
 
   /** How many relay connections a device token has open right now. */

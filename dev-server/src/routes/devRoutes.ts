@@ -11,6 +11,7 @@ import { changeOrderStatus } from '../orders/changeOrderStatus';
 import { orderJson, type OrderRow } from '../orders/orderJson';
 import { escapeHtml, htmlPage } from '../pages/htmlPage';
 import { notifyClient } from '../realtime/notifyClient';
+import { CHAT_OFF_MESSAGE } from '../realtime/Realtime';
 import type { ServerContext } from '../ServerContext';
 import { readStoreSettings, writeStoreSettings } from '../store/storeSettings';
 import { deleteClient } from './clientRoutes';
@@ -120,7 +121,8 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
     const message = requiredText(text, 'text');
     if (!db.prepare('SELECT 1 FROM clients WHERE id = ?').get(id))
       throw new HttpError(404, 'Client not found');
-    ctx.realtime.staffReply(id, message);
+    // No reply (and no chat push) reaches a client whose store has the chat switched off.
+    if (!ctx.realtime.staffReply(id, message)) throw new HttpError(409, CHAT_OFF_MESSAGE);
     const push = notifyClient(ctx, id, 'Новое сообщение', message, { type: 'chat' });
     return { msg: 'The reply has been sent', push };
   });

@@ -16,3 +16,8 @@ export function writeStoreSettings(db: Database.Database, storeId: string, setti
 export function storeExists(db: Database.Database, storeId: string): boolean {
   return db.prepare('SELECT 1 FROM stores WHERE id = ?').get(storeId) !== undefined;
 }
+
+/** Whether the store has its chat switched on; an unknown store has none. */
+export function storeChatEnabled(db: Database.Database, storeId: string): boolean {
+  return readStoreSettings(db, storeId)?.appMode.chat === true;
+}
