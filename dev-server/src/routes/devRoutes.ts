@@ -356,17 +356,26 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
       .join('');
     const page = htmlPage(
       'Выберите аккаунт',
-      `<div class="card">${buttons}<form id="other"><input name="name" placeholder="Имя" required><input name="email" type="email" placeholder="E-mail" required><button class="pay">Войти</button></form></div>`,
+      `<div class="card">${buttons}<form id="other"><input name="name" placeholder="Имя" required><input name="email" type="email" placeholder="E-mail" required><button class="pay">Войти</button></form><p id="error" role="alert"></p></div>`,
       `
+// Only an http(s) address is followed: a javascript: or data: one would run in this page.
+function isWebAddress(text) {
+  try { return ['http:', 'https:'].includes(new URL(text).protocol); } catch { return false; }
+}
 async function pick(email, name) {
   const r = await fetch('/dev/google/token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email, name }) });
-  const account = await r.json();
+  const account = await r.json().catch(() => ({}));
+  // No account goes back without a token: the page stays and says why.
+  if (!r.ok || typeof account.idToken !== 'string') {
+    document.getElementById('error').textContent = 'Не удалось выбрать аккаунт: ' + (account.msg || r.status);
+    return;
+  }
   const message = { type: 'dev-google-sign-in', idToken: account.idToken, email: account.email, name: account.name };
   const params = new URLSearchParams(location.search);
   if (window.opener) { window.opener.postMessage(message, '*'); window.close(); }
   else if (window.parent !== window) { window.parent.postMessage(message, '*'); }
   const back = params.get('redirect_uri');
-  if (back && /^https?:\/\//.test(back)) location.href = back + '#' + new URLSearchParams({ id_token: account.idToken, email: account.email, name: account.name });
+  if (back && isWebAddress(back)) location.href = back + '#' + new URLSearchParams({ id_token: account.idToken, email: account.email, name: account.name });
 }
 document.querySelectorAll('button[data-email]').forEach((b) => b.addEventListener('click', () => pick(b.dataset.email, b.dataset.name)));
 document.getElementById('other').addEventListener('submit', (e) => { e.preventDefault(); const f = new FormData(e.target); pick(f.get('email'), f.get('name')); });
