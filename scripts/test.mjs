@@ -55,7 +55,7 @@ step(
     'tsx',
     '--test',
     '--test-concurrency=1',
-    '--test-reporter=spec',
+    '--test-reporter=tap',
     '--test-reporter-destination=stdout',
     '--test-reporter=tap',
     `--test-reporter-destination=${e2eTap}`,
