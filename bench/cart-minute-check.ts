@@ -9,15 +9,11 @@
  *
  * Run: npx tsx bench/cart-minute-check.ts
  */
-import { createRequire } from 'node:module';
-import path from 'node:path';
-import v8 from 'node:v8';
-import vm from 'node:vm';
-
-import { buildSync } from 'esbuild';
 
 import type * as Domain from '../packages/fenvari_core/domain';
 import type { findVanishedLines } from '../packages/fenvari_core/application/cart/findVanishedLines';
+import { bundleCore } from './support/bundleCore';
+import { sideBySide } from './support/measure';
 import { productsReply } from './support/productsReply';
 
 /** What the benchmark takes from the app's code. */
@@ -28,27 +24,12 @@ type Measured = Pick<typeof Domain, 'asObject' | 'readObjectList' | 'Product'> &
 // ---- the app's code, bundled ----
 
 function bundled(): Measured {
-  const core = path.join(__dirname, '../packages/fenvari_core');
-  const result = buildSync({
-    stdin: {
-      contents: [
-        "export { asObject, readObjectList, Product } from './domain';",
-        "export { findVanishedLines } from './application/cart/findVanishedLines';",
-      ].join('\n'),
-      resolveDir: core,
-      loader: 'ts',
-    },
-    bundle: true,
-    format: 'cjs',
-    platform: 'node',
-    target: 'node20',
-    packages: 'external',
-    write: false,
-  });
-  const module = { exports: {} as Measured };
-  const load = new Function('require', 'module', 'exports', result.outputFiles[0].text);
-  load(createRequire(path.join(core, 'index.ts')), module, module.exports);
-  return module.exports;
+  return bundleCore<Measured>(
+    [
+      "export { asObject, readObjectList, Product } from './domain';",
+      "export { findVanishedLines } from './application/cart/findVanishedLines';",
+    ].join('\n'),
+  );
 }
 
 // ---- a deterministic products reply ----
@@ -85,37 +66,6 @@ const found = minuteCheck(reply).map((line) => line.product.id);
 if (found.join() !== 'gone-9,gone-19,gone-29') throw new Error(`the check found ${found.join()}`);
 
 // ---- measuring ----
-
-if (typeof (globalThis as { gc?: unknown }).gc !== 'function') v8.setFlagsFromString('--expose-gc');
-const gc = vm.runInNewContext('gc') as () => void;
-
-function time(run: () => unknown): number {
-  gc();
-  const start = process.hrtime.bigint();
-  run();
-  return Number(process.hrtime.bigint() - start) / 1e6;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-/** Both sides alternately, after a warm-up, so that drift hits both alike; their medians in ms. */
-function sideBySide(base: () => unknown, measured: () => unknown, rounds: number): [number, number] {
-  for (let i = 0; i < 5; i++) {
-    base();
-    measured();
-  }
-  const baseTimes: number[] = [];
-  const measuredTimes: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    baseTimes.push(time(base));
-    measuredTimes.push(time(measured));
-  }
-  return [median(baseTimes), median(measuredTimes)];
-}
 
 const [parseMs, checkMs] = sideBySide(
   () => JSON.parse(reply),

@@ -11,33 +11,16 @@
  *
  * Run: npx tsx bench/catalogue-read.ts
  */
-import { createRequire } from 'node:module';
-import path from 'node:path';
-import v8 from 'node:v8';
-import vm from 'node:vm';
-
-import { buildSync } from 'esbuild';
 
 import * as fileByFile from '../packages/fenvari_core/domain';
+import { bundleCore } from './support/bundleCore';
+import { sideBySide } from './support/measure';
 import { productsReply } from './support/productsReply';
 
 type Domain = typeof fileByFile;
 
 function bundledDomain(): Domain {
-  const entry = path.join(__dirname, '../packages/fenvari_core/domain/index.ts');
-  const result = buildSync({
-    entryPoints: [entry],
-    bundle: true,
-    format: 'cjs',
-    platform: 'node',
-    target: 'node20',
-    packages: 'external',
-    write: false,
-  });
-  const module = { exports: {} as Domain };
-  const load = new Function('require', 'module', 'exports', result.outputFiles[0].text);
-  load(createRequire(entry), module, module.exports);
-  return module.exports;
+  return bundleCore<Domain>("export * from './domain';");
 }
 
 // ---- a deterministic products reply ----
@@ -45,38 +28,6 @@ function bundledDomain(): Domain {
 const reply = JSON.stringify(productsReply({ count: 10_000, seed: 20240501 }));
 
 // ---- measuring ----
-
-// Collect garbage before each timed run, so that one side does not pay for the other's garbage.
-if (typeof (globalThis as { gc?: unknown }).gc !== 'function') v8.setFlagsFromString('--expose-gc');
-const gc = vm.runInNewContext('gc') as () => void;
-
-function time(run: () => unknown): number {
-  gc();
-  const start = process.hrtime.bigint();
-  run();
-  return Number(process.hrtime.bigint() - start) / 1e6;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-/** Runs the two sides alternately (so drift hits both alike) and gives their median times in ms. */
-function sideBySide(base: () => unknown, measured: () => unknown, rounds: number): [number, number] {
-  for (let i = 0; i < 5; i++) {
-    base();
-    measured();
-  }
-  const baseTimes: number[] = [];
-  const measuredTimes: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    baseTimes.push(time(base));
-    measuredTimes.push(time(measured));
-  }
-  return [median(baseTimes), median(measuredTimes)];
-}
 
 const ms = (value: number): string => `${value.toFixed(1)} ms`;
 const verdict = (ratio: number, target: number): string =>

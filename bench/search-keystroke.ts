@@ -5,14 +5,13 @@
  *
  * Run: npx tsx bench/search-keystroke.ts
  */
-import v8 from 'node:v8';
-import vm from 'node:vm';
 
 import { Product } from '../packages/fenvari_core/domain';
 import { ProductCubit } from '../packages/fenvari_core/application/product/ProductCubit';
 import { ProductSearchBloc } from '../packages/fenvari_core/application/product/product_search/ProductSearchBloc';
 import { ProductSearchEvent } from '../packages/fenvari_core/application/product/product_search/ProductSearchEvent';
 import { ProductRepository } from '../packages/fenvari_core/repository/product/ProductRepository';
+import { median, time } from './support/measure';
 import { productsReply } from './support/productsReply';
 
 // ---- a deterministic catalogue ----
@@ -69,26 +68,10 @@ class LocalProducts extends ProductRepository {
 
 // ---- measuring ----
 
-if (typeof (globalThis as { gc?: unknown }).gc !== 'function') v8.setFlagsFromString('--expose-gc');
-const gc = vm.runInNewContext('gc') as () => void;
-
 let sink = 0;
 const allKeystrokes = (search: (query: string, list: readonly Product[]) => Product[]) => () => {
   for (const query of keystrokes) sink += search(query, products).length;
 };
-
-function time(run: () => void): number {
-  gc();
-  const start = process.hrtime.bigint();
-  run();
-  return Number(process.hrtime.bigint() - start) / 1e6;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 const baseRun = allKeystrokes(naive);
 const measuredRun = allKeystrokes((query, list) => repository.searchProductList(query, list));
