@@ -1,31 +1,16 @@
-import { io, type Socket } from 'socket.io-client';
-
-import { startTestServer, type TestApi } from './testServer';
+import { socketConnector, startTestServer, type TestApi } from './testServer';
 
 // The server outside development mode: the platform's API without the console.
 let api: TestApi;
-const sockets: Socket[] = [];
+const sockets = socketConnector(() => api.server);
+const connect = sockets.connect;
 beforeAll(async () => {
   api = await startTestServer({ development: false });
 });
 afterAll(async () => {
-  sockets.forEach((s) => s.close());
+  sockets.closeAll();
   await api.server.close();
 });
-
-function connect(namespace: string, options: Parameters<typeof io>[1]): Promise<Socket> {
-  const socket = io(api.server.url + namespace, {
-    transports: ['websocket'],
-    forceNew: true,
-    reconnection: false,
-    ...options,
-  });
-  sockets.push(socket);
-  return new Promise((resolve, reject) => {
-    socket.on('connect', () => resolve(socket));
-    socket.on('connect_error', reject);
-  });
-}
 
 describe('outside development mode', () => {
   test.each([

@@ -1,31 +1,18 @@
 import net from 'node:net';
-import { io, type Socket } from 'socket.io-client';
+import { type Socket } from 'socket.io-client';
 
-import { startTestServer, type TestApi } from './testServer';
+import { socketConnector, startTestServer, type TestApi } from './testServer';
 
 let api: TestApi;
-const sockets: Socket[] = [];
+const sockets = socketConnector(() => api.server);
+const connect = sockets.connect;
 beforeAll(async () => {
   api = await startTestServer();
 });
 afterAll(async () => {
-  sockets.forEach((s) => s.close());
+  sockets.closeAll();
   await api.server.close();
 });
-
-function connect(namespace: string, options: Parameters<typeof io>[1]): Promise<Socket> {
-  const socket = io(api.server.url + namespace, {
-    transports: ['websocket'],
-    forceNew: true,
-    reconnection: false,
-    ...options,
-  });
-  sockets.push(socket);
-  return new Promise((resolve, reject) => {
-    socket.on('connect', () => resolve(socket));
-    socket.on('connect_error', reject);
-  });
-}
 
 const next = <T>(socket: Socket, event: string) => new Promise<T>((resolve) => socket.once(event, resolve));
 

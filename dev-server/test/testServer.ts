@@ -1,3 +1,4 @@
+import { io, type Socket } from 'socket.io-client';
 import { createDevServer, DEMO_STORE_ID, type DevServer } from '../src';
 import type { DevServerOptions } from '../src/DevServerOptions';
 
@@ -77,4 +78,30 @@ export async function startTestServer(options: Partial<DevServerOptions> = {}): 
     };
   };
   return { server, call, register };
+}
+
+/**
+ * Opens Socket.IO connections to a test server (no reconnection) and remembers them, so that a test
+ * file can close them all at the end.
+ */
+export function socketConnector(server: () => { url: string }) {
+  const sockets: Socket[] = [];
+  return {
+    connect(namespace: string, options: Parameters<typeof io>[1]): Promise<Socket> {
+      const socket = io(server().url + namespace, {
+        transports: ['websocket'],
+        forceNew: true,
+        reconnection: false,
+        ...options,
+      });
+      sockets.push(socket);
+      return new Promise((resolve, reject) => {
+        socket.on('connect', () => resolve(socket));
+        socket.on('connect_error', reject);
+      });
+    },
+    closeAll(): void {
+      sockets.splice(0).forEach((socket) => socket.close());
+    },
+  };
 }
