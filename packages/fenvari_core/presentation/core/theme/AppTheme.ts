@@ -1,0 +1,223 @@
+import type { TextStyle, ViewStyle } from 'react-native';
+
+import { ColorConstants } from '../styles/ColorConstants';
+import { colorToCss } from '../styles/colorToCss';
+
+/** The app's colours by role, as style colour texts. */
+export interface ThemeColors {
+  /** The accent: selected tab, filled buttons, cursor, progress, own chat bubbles, links. */
+  readonly primary: string;
+  /** Main text and icons. */
+  readonly secondary: string;
+  /** Body text (black). */
+  readonly text: string;
+  /** Text on the accent (white). */
+  readonly onPrimary: string;
+  /** Secondary text (dark grey, 0xFF757575 in the shipped store). */
+  readonly darkGrey: string;
+  /** Light grey text and outlines of the account screens. */
+  readonly lightGrey: string;
+  /** Hints and empty-state messages (0xFFB0B0B0). */
+  readonly greyText: string;
+  /** Grey text of absent values (0xFFB8B8BB). */
+  readonly mutedText: string;
+  /** Unselected tab icons and empty-state pictures. */
+  readonly icons: string;
+  /** Text field borders. */
+  readonly border: string;
+  /** Placeholder blocks. */
+  readonly shimmer: string;
+  /** Base of the shimmer list (0xFFD6D6D6). */
+  readonly shimmerBase: string;
+  /** Page and card background. */
+  readonly background: string;
+  /** Toast cards (0xFFF9F9F9). */
+  readonly toastSurface: string;
+  /** Select fields and light bands (0xFFF5F5F5). */
+  readonly fieldSurface: string;
+  /** The avatar's circle (0xFFF4F4F4). */
+  readonly avatarSurface: string;
+  /** The progress ring's track (0xFFE0E0E0). */
+  readonly ringTrack: string;
+  /** Dividers. */
+  readonly divider: string;
+  /** Errors: field borders, the cart badge. */
+  readonly error: string;
+  readonly black: string;
+  readonly white: string;
+  readonly transparent: string;
+  /** The dimmed backdrop behind a bottom sheet. */
+  readonly backdrop: string;
+}
+
+/** The spacing scale (logical pixels) the screens use. */
+export const spacing = Object.freeze({
+  xxs: 2,
+  xs: 4,
+  s: 6,
+  sm: 8,
+  md: 10,
+  m: 12,
+  l: 15,
+  xl: 16,
+  xxl: 20,
+  page: 20,
+  x3: 24,
+  x4: 28,
+  x5: 32,
+  x6: 40,
+  x7: 50,
+  x8: 56,
+  x9: 64,
+  x10: 80,
+});
+
+/** Corner radii. */
+export const radius = Object.freeze({
+  xs: 4,
+  s: 8,
+  m: 12,
+  l: 16,
+  card: 20,
+  round: 9999,
+});
+
+/** Type sizes. */
+export const fontSize = Object.freeze({
+  badge: 12,
+  small: 12,
+  caption: 13,
+  body: 14,
+  medium: 15,
+  large: 16,
+  subtitle: 17,
+  heading: 18,
+  section: 20,
+  title: 21,
+  display: 24,
+});
+
+export const fontWeight = Object.freeze({
+  regular: '400',
+  medium: '500',
+  semibold: '600',
+  bold: '700',
+} as const satisfies Record<string, TextStyle['fontWeight']>);
+
+/** Fixed sizes of shared controls. */
+export const size = Object.freeze({
+  buttonHeight: 50,
+  fieldHeight: 56,
+  barFieldHeight: 40,
+  appBarHeight: 56,
+  tabBarItemHeight: 40,
+  tabBarBorder: 0.5,
+  avatar: 32,
+  icon: 24,
+  smallIcon: 16,
+  backArrow: 32,
+  minTouch: 44,
+  toastHeight: 88,
+  toastPicture: 35,
+  infoPicture: 64,
+  infoPictureCore: 84,
+  progress: 50,
+});
+
+export const durations = Object.freeze({
+  errorToastMs: 3000,
+  infoToastMs: 2000,
+  notificationMs: 6000,
+  chatNoticeMs: 2000,
+  noticeSlideMs: 1000,
+  pageTransitionMs: 350,
+});
+
+export interface AppTheme {
+  readonly colors: ThemeColors;
+  readonly spacing: typeof spacing;
+  readonly radius: typeof radius;
+  readonly fontSize: typeof fontSize;
+  readonly fontWeight: typeof fontWeight;
+  readonly size: typeof size;
+  readonly durations: typeof durations;
+  readonly shadow: { readonly card: ViewStyle; readonly faint: ViewStyle; readonly notice: ViewStyle };
+  /** The title of every top bar: black, 21, weight 600. */
+  readonly titleText: TextStyle;
+}
+
+const fixed = (argb: number) => colorToCss(argb);
+
+let built: AppTheme | undefined;
+
+/**
+ * The app's theme: the store's colours (written once by the root before the first build) by role,
+ * and the scales the screens use. Built on first read.
+ */
+export function appTheme(): AppTheme {
+  if (built) return built;
+  const colors: ThemeColors = Object.freeze({
+    primary: colorToCss(ColorConstants.primaryColor),
+    secondary: colorToCss(ColorConstants.secondaryColor),
+    text: fixed(0xff000000),
+    onPrimary: fixed(0xffffffff),
+    darkGrey: colorToCss(ColorConstants.darkGrey),
+    lightGrey: colorToCss(ColorConstants.lightGrey),
+    greyText: fixed(0xffb0b0b0),
+    mutedText: fixed(0xffb8b8bb),
+    icons: colorToCss(ColorConstants.greyForIcons),
+    border: colorToCss(ColorConstants.defaultBorderColor),
+    shimmer: colorToCss(ColorConstants.shimmerGrey),
+    shimmerBase: fixed(0xffd6d6d6),
+    background: fixed(0xffffffff),
+    toastSurface: fixed(0xfff9f9f9),
+    fieldSurface: fixed(0xfff5f5f5),
+    avatarSurface: fixed(0xfff4f4f4),
+    ringTrack: fixed(0xffe0e0e0),
+    divider: fixed(0x1f000000),
+    error: fixed(0xfff44336),
+    black: fixed(0xff000000),
+    white: fixed(0xffffffff),
+    transparent: fixed(0x00000000),
+    backdrop: fixed(0x8a000000),
+  });
+  built = Object.freeze({
+    colors,
+    spacing,
+    radius,
+    fontSize,
+    fontWeight,
+    size,
+    durations,
+    shadow: Object.freeze({
+      card: {
+        shadowColor: colors.black,
+        shadowOpacity: 0.08,
+        shadowRadius: 12,
+        shadowOffset: { width: 0, height: 4 },
+        elevation: 3,
+      },
+      faint: {
+        shadowColor: colors.black,
+        shadowOpacity: 0.05,
+        shadowRadius: 6,
+        shadowOffset: { width: 0, height: 2 },
+        elevation: 1,
+      },
+      notice: {
+        shadowColor: colors.black,
+        shadowOpacity: 0.15,
+        shadowRadius: 16,
+        shadowOffset: { width: 0, height: 6 },
+        elevation: 6,
+      },
+    }),
+    titleText: { color: colors.text, fontSize: fontSize.title, fontWeight: fontWeight.semibold },
+  });
+  return built;
+}
+
+/** The theme, for a screen or a control. */
+export function useAppTheme(): AppTheme {
+  return appTheme();
+}

@@ -1,0 +1,27 @@
+// Metro for the store app: SVG pictures become components (react-native-svg), and the transform
+// cache is keyed on the app configuration, so a build always embeds the settings it was given.
+const { getDefaultConfig } = require('expo/metro-config');
+const { createHash } = require('node:crypto');
+
+const config = getDefaultConfig(__dirname);
+
+config.transformer = {
+  ...config.transformer,
+  babelTransformerPath: require.resolve('react-native-svg-transformer/expo'),
+};
+config.resolver = {
+  ...config.resolver,
+  assetExts: config.resolver.assetExts.filter((ext) => ext !== 'svg'),
+  sourceExts: [...config.resolver.sourceExts, 'svg'],
+};
+
+// Metro's cache key knows nothing of the Expo config's `extra`, which is inlined into the bundle:
+// without this, a build after another one with a different server address ships the old address.
+function appConfigKey() {
+  const { getConfig } = require('expo/config');
+  const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true, isPublicConfig: true });
+  return createHash('sha256').update(JSON.stringify(exp.extra ?? {})).digest('hex').slice(0, 16);
+}
+config.cacheVersion = `${config.cacheVersion ?? ''}:${appConfigKey()}`;
+
+module.exports = config;
