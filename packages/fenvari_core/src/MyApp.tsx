@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CubitProvider } from '../platform/state/CubitProvider';
+import { AppDialogOverlay } from '../presentation/core/dialogs/AppDialogOverlay';
 import { MainPage } from '../presentation/core/shell/MainPage';
 import { APP_TITLE } from './appTitle';
 import { applyGlobalSettings } from './applyGlobalSettings';
@@ -38,6 +39,8 @@ export function MyApp({ config }: { config: ConfigApp }) {
                   <RootStack.Screen name="MainPage" component={MainPage} options={{ title: APP_TITLE }} />
                 </RootStack.Navigator>
               </NavigationContainer>
+              {/* The toasts and push notices, above every route. */}
+              <AppDialogOverlay />
             </View>
           </TouchableWithoutFeedback>
         </SafeAreaProvider>
