@@ -57,6 +57,56 @@ describe('Cubit publication', () => {
   });
 });
 
+describe('Cubit re-entrant publication', () => {
+  it('delivers a state published by a listener to every listener after the current one', () => {
+    const cubit = new CounterCubit({ count: 0 });
+    const first: number[] = [];
+    const second: number[] = [];
+    cubit.subscribe((state) => {
+      first.push(state.count);
+      // A reaction that publishes again, like clearing a flag it has just seen set.
+      if (state.count === 1) cubit.set(2);
+      if (state.count === 2) cubit.set(3);
+    });
+    cubit.subscribe((state) => second.push(state.count));
+
+    cubit.set(1);
+
+    expect(first).toEqual([1, 2, 3]);
+    expect(second).toEqual([1, 2, 3]);
+    expect(cubit.state).toEqual({ count: 3 });
+  });
+
+  it('reads the newest state inside a listener while older publications are still being delivered', () => {
+    const cubit = new CounterCubit({ count: 0 });
+    const seen: [number, number][] = [];
+    cubit.subscribe((state) => {
+      if (state.count === 1) cubit.set(2);
+    });
+    cubit.subscribe((state) => seen.push([state.count, cubit.state.count]));
+
+    cubit.set(1);
+
+    expect(seen).toEqual([
+      [1, 2],
+      [2, 2],
+    ]);
+  });
+
+  it('delivers to every listener when one throws, then throws the failure at the emitter', () => {
+    const cubit = new CounterCubit({ count: 0 });
+    const seen: number[] = [];
+    cubit.subscribe(() => {
+      throw new Error('listener failed');
+    });
+    cubit.subscribe((state) => seen.push(state.count));
+
+    expect(() => cubit.set(1)).toThrow('listener failed');
+    expect(() => cubit.set(2)).toThrow('listener failed');
+    expect(seen).toEqual([1, 2]);
+  });
+});
+
 describe('Bloc', () => {
   type Event = { kind: 'slow' | 'fast'; value: number };
 

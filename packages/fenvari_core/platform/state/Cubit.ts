@@ -25,6 +25,9 @@ export class Cubit<S> {
   private readonly listeners = new Set<StateListener<S>>();
   private published = false;
   private closed = false;
+  /** Publications waiting for delivery: a listener that emits gets its state delivered after the current one. */
+  readonly #undelivered: S[] = [];
+  #delivering = false;
 
   constructor(initialState: S) {
     this.current = initialState;
@@ -53,7 +56,30 @@ export class Cubit<S> {
     if (this.published && this.stateEquals(next, this.current)) return;
     this.current = next;
     this.published = true;
-    for (const listener of [...this.listeners]) listener(next);
+    this.#undelivered.push(next);
+    if (!this.#delivering) this.#deliver();
+  }
+
+  /**
+   * Hands every pending publication to all listeners, one publication after another, so that every listener
+   * sees the states in the order they were emitted and ends on the newest. A listener that throws does not
+   * keep the others from their states; the first failure is thrown at the emitter once all are delivered.
+   */
+  #deliver(): void {
+    this.#delivering = true;
+    let failure: { error: unknown } | undefined;
+    while (this.#undelivered.length > 0) {
+      const state = this.#undelivered.shift() as S;
+      for (const listener of [...this.listeners]) {
+        try {
+          listener(state);
+        } catch (error) {
+          failure ??= { error };
+        }
+      }
+    }
+    this.#delivering = false;
+    if (failure) throw failure.error;
   }
 
   /** Adds a listener of publications; returns the function that removes it. */
