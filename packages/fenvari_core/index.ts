@@ -3,7 +3,7 @@
 // Start-up and configuration
 export { ConfigApp } from './src/ConfigApp';
 export { ConfigColorConstants } from './src/ConfigColorConstants';
-export { MyApp, type RootStackParamList } from './src/MyApp';
+export { MyApp } from './src/MyApp';
 export { startApp, createBackgroundPushHandler, type StartAppOptions } from './src/startApp';
 export { getItSetup } from './src/getItSetup';
 export { applyGlobalSettings } from './src/applyGlobalSettings';
@@ -176,3 +176,16 @@ export { isSameLine } from './application/cart/isSameLine';
 export { findVanishedLines } from './application/cart/findVanishedLines';
 export { CartRepository } from './repository/cart/CartRepository';
 export { UniversalRepository } from './repository/universal_repository/UniversalRepository';
+
+// The shell and the page frame
+export { MainPage } from './presentation/core/shell/MainPage';
+export { CustomScaffold, pageScrollBehaviour } from './presentation/core/shell/CustomScaffold';
+export { CustomBackButton } from './presentation/core/shell/CustomBackButton';
+export { CustomPageRoute } from './presentation/core/shell/CustomPageRoute';
+export { createRouteBuilder, type PageRoute } from './presentation/core/shell/createRouteBuilder';
+export { usePageNavigation, type PageNavigation } from './presentation/core/shell/usePageNavigation';
+export { pushOnRoot, resetToShell, rootNavigationRef } from './presentation/core/shell/rootNavigation';
+export type { AppPageParams, AppStackParamList, PageName } from './presentation/core/shell/pages';
+export { ProfileCircleAvatar } from './presentation/core/app_bar/ProfileCircleAvatar';
+export { TrailingNotificationIcon } from './presentation/core/app_bar/TrailingNotificationIcon';
+export { useAppTheme, appTheme, type AppTheme } from './presentation/core/theme/AppTheme';

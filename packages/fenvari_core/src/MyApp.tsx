@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -8,17 +7,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { CubitProvider } from '../platform/state/CubitProvider';
 import { AppDialogOverlay } from '../presentation/core/dialogs/AppDialogOverlay';
 import { MainPage } from '../presentation/core/shell/MainPage';
+import { pageScreenOptions, pageScreens, PageStack } from '../presentation/core/shell/pageStacks';
+import { rootNavigationRef } from '../presentation/core/shell/rootNavigation';
+import { InternetDisconnectedDialog } from '../presentation/core/offline/InternetDisconnectedDialog';
 import { APP_TITLE } from './appTitle';
 import { applyGlobalSettings } from './applyGlobalSettings';
 import type { ConfigApp } from './ConfigApp';
+import { ConnectivityReaction } from './ConnectivityReaction';
 import { DeletedClientReaction } from './DeletedClientReaction';
 import { stateManagers } from './stateManagers';
-
-export type RootStackParamList = {
-  MainPage: undefined;
-};
-
-const RootStack = createNativeStackNavigator<RootStackParamList>();
 
 /** The interface root of a store app. */
 export function MyApp({ config }: { config: ConfigApp }) {
@@ -34,10 +31,17 @@ export function MyApp({ config }: { config: ConfigApp }) {
           {/* A tap that no control takes removes the keyboard focus, which hides the keyboard. */}
           <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
             <View style={styles.fill}>
-              <NavigationContainer documentTitle={{ formatter: () => APP_TITLE }}>
-                <RootStack.Navigator screenOptions={{ headerShown: false }}>
-                  <RootStack.Screen name="MainPage" component={MainPage} options={{ title: APP_TITLE }} />
-                </RootStack.Navigator>
+              <NavigationContainer ref={rootNavigationRef} documentTitle={{ formatter: () => APP_TITLE }}>
+                <ConnectivityReaction />
+                <PageStack.Navigator initialRouteName="MainPage" screenOptions={pageScreenOptions}>
+                  <PageStack.Screen name="MainPage" component={MainPage} options={{ title: APP_TITLE }} />
+                  <PageStack.Screen
+                    name="InternetDisconnectedDialog"
+                    component={InternetDisconnectedDialog}
+                    options={{ gestureEnabled: false }}
+                  />
+                  {pageScreens()}
+                </PageStack.Navigator>
               </NavigationContainer>
               {/* The toasts and push notices, above every route. */}
               <AppDialogOverlay />

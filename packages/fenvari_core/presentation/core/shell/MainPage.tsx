@@ -1,23 +1,80 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useEffect, type ComponentType } from 'react';
 
-import { APP_TITLE } from '../../../src/appTitle';
+import { NavigationManagerCubit } from '../../../application/navigation/NavigationManagerCubit';
+import { NewsWatcherCubit } from '../../../application/news/NewsWatcherCubit';
+import { ProfileManagerCubit } from '../../../application/profile/ProfileManagerCubit';
+import { ForegroundPushHandler } from '../../../application/push/ForegroundPushHandler';
+import { connectionStatusProvider } from '../../../application/connection_status_service/connectionStatusProvider';
+import { AppDialog } from '../../../platform/dialogs/AppDialog';
+import { getPushService } from '../../../platform/push/appPushService';
+import { useCubit, useCubitLookup, useCubitState } from '../../../platform/state/CubitProvider';
+import { useProvider } from '../../../platform/state/ProviderScope';
+import { AppBottomBar } from './AppBottomBar';
+import { createRouteBuilder } from './createRouteBuilder';
+import { pageScreenOptions, pageScreens, PageStack, tabRootPage } from './pageStacks';
+import { pushOnRoot } from './rootNavigation';
+import { TABS, visibleTabs, type Tab, type TabParamList } from './tabs';
 
-/** The tab shell. Until the tabs arrive it is the app's front page. */
+const Tabs = createBottomTabNavigator<TabParamList>();
+
+/** One tab's own navigation stack: its root screen first, then whatever is pushed on it. */
+function tabStack(tab: Tab): ComponentType {
+  function TabStack() {
+    return (
+      <PageStack.Navigator initialRouteName={tab.root} screenOptions={pageScreenOptions}>
+        <PageStack.Screen name={tab.root} component={tabRootPage(tab.root)} />
+        {pageScreens(tab.root)}
+      </PageStack.Navigator>
+    );
+  }
+  TabStack.displayName = `TabStack(${tab.route})`;
+  return TabStack;
+}
+
+const tabStacks = new Map(TABS.map((tab) => [tab.route, tabStack(tab)]));
+
+/**
+ * The tab shell: a bottom bar of four or five tabs, each with its own stack. A tab's root is built
+ * when the tab is first shown and then kept, with its stack and scroll positions, while other tabs
+ * are shown.
+ */
 export function MainPage() {
+  const profile = useCubit(ProfileManagerCubit);
+  const catalogMode = useCubitState(profile, (state) => state.appSettings?.appMode.catalogMode ?? false);
+  useShellWatchers();
+
   return (
-    <SafeAreaView style={styles.page}>
-      <View style={styles.bar}>
-        <Text accessibilityRole="header" style={styles.title}>
-          {APP_TITLE}
-        </Text>
-      </View>
-    </SafeAreaView>
+    <Tabs.Navigator
+      initialRouteName="HomeTab"
+      backBehavior="none"
+      screenOptions={{ headerShown: false, lazy: true }}
+      tabBar={(props) => <AppBottomBar {...props} catalogMode={catalogMode} />}
+    >
+      {visibleTabs(catalogMode).map((tab) => (
+        <Tabs.Screen key={tab.route} name={tab.route} component={tabStacks.get(tab.route)!} />
+      ))}
+    </Tabs.Navigator>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 21, fontWeight: '600', color: '#000000' },
-});
+/**
+ * Started once with the shell and kept for its life: the foreground push messages (notices, the
+ * news and profile reloads) and the connectivity watch.
+ */
+function useShellWatchers() {
+  const lookup = useCubitLookup();
+  const connectivity = useProvider(connectionStatusProvider);
+  useEffect(() => {
+    const handler = new ForegroundPushHandler({
+      navigation: lookup(NavigationManagerCubit),
+      news: lookup(NewsWatcherCubit),
+      profile: lookup(ProfileManagerCubit),
+      openNotification: (newsId) => pushOnRoot(createRouteBuilder('NotificationPage', { newsId })),
+      closeToasts: () => AppDialog.closeToasts(),
+    });
+    const stop = handler.listen(getPushService());
+    connectivity.watchInternetConnectivity();
+    return stop;
+  }, [lookup, connectivity]);
+}

@@ -1,0 +1,55 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { ProfileManagerCubit } from '../../../application/profile/ProfileManagerCubit';
+import { useCubit, useCubitState } from '../../../platform/state/CubitProvider';
+import { Constants } from '../../../repository/core/Constants';
+import { TokenStorage } from '../../../repository/core/TokenStorage';
+import { Picture } from '../pictures/Picture';
+import { createRouteBuilder } from '../shell/createRouteBuilder';
+import { pushOnRoot } from '../shell/rootNavigation';
+import { useAppTheme } from '../theme/AppTheme';
+
+/**
+ * The customer's round picture at the left of a top bar: it opens the profile, or the sign-in page
+ * when no session is stored (decided at the tap).
+ */
+export function ProfileCircleAvatar() {
+  const profile = useCubit(ProfileManagerCubit);
+  const avatar = useCubitState(profile, (state) => state.user?.avatar ?? undefined);
+  const { colors, size, spacing } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Профиль"
+      hitSlop={(size.minTouch - size.avatar) / 2}
+      style={{ marginLeft: spacing.xl }}
+      onPress={() =>
+        pushOnRoot(
+          createRouteBuilder(new TokenStorage().isAuthorized ? 'ProfilePage' : 'SignInPage'),
+        )
+      }
+    >
+      <View
+        style={[
+          styles.circle,
+          { width: size.avatar, height: size.avatar, backgroundColor: colors.avatarSurface },
+        ]}
+      >
+        {avatar ? (
+          <Image
+            source={{ uri: `${Constants.serverBaseUrl}/${avatar}` }}
+            style={{ width: size.avatar, height: size.avatar }}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          />
+        ) : (
+          <Picture path="assets/images/profile.svg" width={size.icon} height={size.icon} tint={colors.icons} />
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { borderRadius: 9999, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+});

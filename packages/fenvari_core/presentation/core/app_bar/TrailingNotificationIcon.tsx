@@ -1,0 +1,30 @@
+import { Pressable } from 'react-native';
+
+import { TokenStorage } from '../../../repository/core/TokenStorage';
+import { Picture } from '../pictures/Picture';
+import { createRouteBuilder } from '../shell/createRouteBuilder';
+import { pushOnRoot } from '../shell/rootNavigation';
+import { useAppTheme } from '../theme/AppTheme';
+
+/**
+ * The bell at the right of a top bar: it opens the customer's notifications, or the sign-in page
+ * when no session is stored (decided at the tap). No badge.
+ */
+export function TrailingNotificationIcon({ color }: { color: string }) {
+  const { size, spacing } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Уведомления"
+      hitSlop={(size.minTouch - size.icon) / 2}
+      style={{ marginRight: spacing.xl }}
+      onPress={() =>
+        pushOnRoot(
+          createRouteBuilder(new TokenStorage().isAuthorized ? 'NotificationOverviewPage' : 'SignInPage'),
+        )
+      }
+    >
+      <Picture path="assets/images/bell_broken.svg" width={size.icon} height={size.icon} tint={color} />
+    </Pressable>
+  );
+}

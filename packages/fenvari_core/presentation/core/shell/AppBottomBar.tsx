@@ -1,0 +1,138 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { StackActions } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CartManagerCubit } from '../../../application/cart/CartManagerCubit';
+import { NavigationManagerCubit } from '../../../application/navigation/NavigationManagerCubit';
+import { debugLog } from '../../../platform/log/debugLog';
+import { useCubit, useCubitListener, useCubitState } from '../../../platform/state/CubitProvider';
+import { TokenStorage } from '../../../repository/core/TokenStorage';
+import { Picture } from '../pictures/Picture';
+import { useAppTheme } from '../theme/AppTheme';
+import { createRouteBuilder } from './createRouteBuilder';
+import { pushOnRoot } from './rootNavigation';
+import { CART_TAB_INDEX, TABS, visibleTabs } from './tabs';
+
+function logFailure(error: unknown) {
+  debugLog('navigation', `tab switch failed: ${error instanceof Error ? error.name : typeof error}`);
+}
+
+/**
+ * The shell's bottom bar: an icon per tab, the selected one in the accent colour, the cart's badge.
+ * The selected tab is the navigation manager's; the tab navigator follows it.
+ */
+export function AppBottomBar({ state, navigation, catalogMode }: BottomTabBarProps & { catalogMode: boolean }) {
+  const manager = useCubit(NavigationManagerCubit);
+  const selected = useCubitState(manager, (s) => s.bottomNavigationSelectedIndex);
+  const { colors, size, spacing } = useAppTheme();
+  const insets = useSafeAreaInsets();
+
+  // The tab navigator shows whatever tab the manager publishes, however it was chosen.
+  const show = useCallback(
+    (index: number) => {
+      const tab = TABS.find((candidate) => candidate.index === index);
+      if (tab && state.routeNames.includes(tab.route)) navigation.navigate(tab.route);
+    },
+    [navigation, state.routeNames],
+  );
+  useCubitListener(manager, (next) => show(next.bottomNavigationSelectedIndex));
+  useEffect(() => show(manager.state.bottomNavigationSelectedIndex), [show, manager]);
+
+  // Catalogue mode removes the cart tab: a shell showing it goes home.
+  useEffect(() => {
+    if (catalogMode && manager.state.bottomNavigationSelectedIndex === CART_TAB_INDEX) {
+      manager.setBottomNavigationSelectedIndex(0).catch(logFailure);
+    }
+  }, [catalogMode, manager]);
+
+  const onItemTapped = (index: number) => {
+    if (index !== 0 && !new TokenStorage().isAuthorized) {
+      pushOnRoot(createRouteBuilder('SignInPage'));
+      return;
+    }
+    if (index !== manager.state.bottomNavigationSelectedIndex) {
+      manager.setBottomNavigationSelectedIndex(index).catch(logFailure);
+      return;
+    }
+    // The selected tab again: back to its root screen.
+    const tab = TABS.find((candidate) => candidate.index === index);
+    const route = state.routes.find((candidate) => candidate.name === tab?.route);
+    const stackKey = route?.state?.key;
+    if (stackKey && (route.state?.index ?? 0) > 0) {
+      navigation.dispatch({ ...StackActions.popToTop(), target: stackKey });
+    }
+  };
+
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[
+        styles.bar,
+        {
+          backgroundColor: colors.background,
+          borderTopColor: colors.black,
+          borderTopWidth: size.tabBarBorder,
+          paddingBottom: insets.bottom,
+        },
+      ]}
+    >
+      {visibleTabs(catalogMode).map((tab) => {
+        const isSelected = tab.index === selected;
+        return (
+          <Pressable
+            key={tab.route}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected: isSelected }}
+            onPress={() => onItemTapped(tab.index)}
+            style={[styles.item, { minHeight: size.minTouch }]}
+          >
+            <View style={{ paddingLeft: spacing.s, paddingTop: spacing.s, paddingRight: spacing.s }}>
+              <Picture
+                path={tab.icon}
+                width={size.tabBarItemHeight}
+                height={size.tabBarItemHeight}
+                tint={isSelected ? colors.primary : colors.icons}
+              />
+              {tab.index === CART_TAB_INDEX && <CartBadge />}
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The cart's line count, on the cart icon while it is not 0. */
+function CartBadge() {
+  const cart = useCubit(CartManagerCubit);
+  const quantity = useCubitState(cart, () => cart.overallQuantity);
+  const { colors, fontSize, spacing } = useAppTheme();
+  if (quantity === 0) return null;
+  const diameter = fontSize.badge + spacing.sm;
+  return (
+    <View
+      accessibilityLabel={`В корзине: ${quantity}`}
+      style={[
+        styles.badge,
+        {
+          minWidth: diameter,
+          height: diameter,
+          borderRadius: diameter / 2,
+          backgroundColor: colors.error,
+          paddingHorizontal: spacing.xs,
+        },
+      ]}
+    >
+      <Text style={{ color: colors.white, fontSize: fontSize.badge, lineHeight: diameter }}>{quantity}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  badge: { position: 'absolute', top: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
+});
