@@ -8,6 +8,11 @@ export type DevServerOptions = {
   host?: string;
   /** Development mode enables the console under /dev/; on by default. */
   development?: boolean;
+  /**
+   * The console (/dev/ and the "/staff" channel) answers only to this machine unless opened
+   * (DEV_CONSOLE_OPEN=1 for `npm run dev-server`); off by default.
+   */
+  consoleOpen?: boolean;
   /** Clock in milliseconds since the epoch; tests move it to expire codes. */
   now?: () => number;
 };

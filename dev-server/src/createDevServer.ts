@@ -3,7 +3,9 @@ import Fastify, { type FastifyError } from 'fastify';
 
 import type { DevServer } from './DevServer';
 import type { DevServerOptions } from './DevServerOptions';
+import { Clock } from './clock/Clock';
 import { openDatabase } from './db/openDatabase';
+import { registerConsoleGuard } from './http/consoleAccess';
 import { registerAccessPlaceCheck } from './http/accessPlace';
 import { registerCors } from './http/cors';
 import { HttpError } from './http/HttpError';
@@ -27,8 +29,10 @@ import type { ServerContext } from './ServerContext';
 
 /** Starts a development platform server on its own database and port. */
 export async function createDevServer(options: DevServerOptions): Promise<DevServer> {
-  const now = options.now ?? Date.now;
+  const clock = new Clock(options.now ?? Date.now);
+  const now = clock.now;
   const development = options.development ?? true;
+  const consoleOpen = options.consoleOpen ?? false;
   const db = openDatabase(options.databasePath);
   seedDemoStore(db, now());
 
@@ -38,11 +42,20 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     db,
     now,
     development,
-    realtime: new Realtime(app.server, db, now, development),
+    clock,
+    realtime: new Realtime(app.server, db, now, development, consoleOpen),
     faults: new Faults(),
     google: new DevGoogleIdentity(now),
   };
   await app.register(multipart, { limits: { fileSize: 8 * 1024 * 1024, files: 4, fields: 50 } });
+  // Plain HTML forms (the provider page's buttons, people trying calls by hand) post url-encoded text.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: 1024 * 1024 },
+    (_request, text, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(text as string)));
+    },
+  );
 
   app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
     if (error instanceof HttpError) {
@@ -55,7 +68,8 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ msg: 'Not found' }));
 
-  registerCors(app);
+  if (development) registerConsoleGuard(app, consoleOpen);
+  registerCors(app, consoleOpen);
   if (development) registerFaultHook(app, ctx);
   registerAccessPlaceCheck(app, ctx);
   registerSettingsRoutes(app, ctx);

@@ -13,8 +13,13 @@ async function main(): Promise<void> {
     console.log(`[dev-server] deleted ${databasePath}`);
     return;
   }
-  const server = await createDevServer({ databasePath, port, host: '0.0.0.0' });
+  // Phones on the network reach the API; the console stays local unless DEV_CONSOLE_OPEN=1.
+  const consoleOpen = process.env.DEV_CONSOLE_OPEN === '1';
+  const server = await createDevServer({ databasePath, port, host: '0.0.0.0', consoleOpen });
   console.log(`[dev-server] listening on ${server.url} (database ${databasePath})`);
+  console.log(
+    `[dev-server] console: ${server.url}/dev/ (${consoleOpen ? 'open to the network' : 'this machine only'})`,
+  );
   const stop = () => {
     server.close().then(
       () => process.exit(0),

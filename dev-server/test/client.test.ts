@@ -11,19 +11,38 @@ afterAll(() => api.server.close());
 
 describe('access rules of client calls', () => {
   test.each([
-    ['no token', () => undefined, 401],
-    ['a wrong token', () => 'not-a-session', 401],
-    ['the access token instead of the refresh token', (me: { token: string }) => me.token, 401],
-  ])('%s is refused', async (_label, token, status) => {
+    // A dead or forged token is told "Client not found" on the record, whatever the identifier.
+    ['no token', () => undefined, 401, 401],
+    ['a wrong token', () => 'not-a-session', 404, 401],
+    ['the access token instead of the refresh token', (me: { token: string }) => me.token, 404, 401],
+  ])('%s is refused', async (_label, token, recordStatus, listStatus) => {
     const me = await api.register();
-    for (const [method, path] of [
-      ['GET', `/api/getClient/${me.id}`],
-      ['DELETE', `/api/deleteClient/${me.id}`],
-      ['GET', '/api/getOrders'],
-    ]) {
+    for (const [method, path, status] of [
+      ['GET', `/api/getClient/${me.id}`, recordStatus],
+      ['DELETE', `/api/deleteClient/${me.id}`, recordStatus],
+      ['GET', '/api/getOrders', listStatus],
+    ] as const) {
       const reply = await api.call(path, { method, token: token(me) });
       expect(reply.status).toBe(status);
     }
+  });
+
+  test('a forged token cannot tell known identifiers from unknown ones', async () => {
+    const me = await api.register();
+    const other = await api.register();
+    const answers = await Promise.all(
+      [me.id, other.id, '000000000000000000000000'].map((id) =>
+        api.call(`/api/getClient/${id}`, { token: 'forged-token' }),
+      ),
+    );
+    expect(new Set(answers.map((a) => `${a.status} ${a.text}`)).size).toBe(1);
+    // A signed-in client asking for others gets one answer too.
+    const probes = await Promise.all(
+      [other.id, '000000000000000000000000'].map((id) =>
+        api.call(`/api/getClient/${id}`, { token: me.refresh }),
+      ),
+    );
+    expect(probes.map((p) => p.status)).toEqual([403, 403]);
   });
 
   test("another client's identifier is forbidden", async () => {

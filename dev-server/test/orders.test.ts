@@ -148,9 +148,12 @@ describe('placing orders', () => {
 
     const after = (await api.call('/api/getProducts')).body.objects;
     expect(after.find((p: any) => p._id === kettle._id).quantity).toBe(kettle.quantity - 2);
-    const profile = (await api.call(`/api/getClient/${me.id}`, { token: me.refresh })).body;
-    expect(profile.object.points).toBe(105);
-    expect(profile.history).toEqual([expect.objectContaining({ points: 105, type: 'received' })]);
+    // Cash is paid on delivery: the points come when staff mark the order delivered.
+    const profile = async () => (await api.call(`/api/getClient/${me.id}`, { token: me.refresh })).body;
+    expect((await profile()).object.points).toBe(0);
+    await api.call(`/dev/orders/${reply.body.object._id}/status`, { json: { status: '2' }, store: null });
+    expect((await profile()).object.points).toBe(105);
+    expect((await profile()).history).toEqual([expect.objectContaining({ points: 105, type: 'received' })]);
     const list = (await api.call('/api/getOrders', { token: me.refresh })).body.objects;
     expect(list.map((o: any) => o._id)).toEqual([reply.body.object._id]);
     expect(list[0].createdAt).toMatch(/Z$/);

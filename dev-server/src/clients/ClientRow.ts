@@ -19,4 +19,6 @@ export type ClientRow = {
   avatar: string | null;
   created_at: string;
   google_subject: string | null;
+  /** A status level set in the console; the level reached by purchases when null. */
+  level_name: string | null;
 };

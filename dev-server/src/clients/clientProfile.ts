@@ -16,20 +16,27 @@ export function newsJson(row: NewsRow): Record<string, unknown> {
   };
 }
 
-/** Sum of the client's purchases: goods of every order that was not cancelled. */
+/** Sum of the client's purchases: goods of every paid order that was not cancelled. */
 export function purchasesSum(db: Database.Database, clientId: string): number {
   const row = db
     .prepare(
-      "SELECT COALESCE(SUM(products_price), 0) AS total FROM orders WHERE client_id = ? AND status != '3'",
+      "SELECT COALESCE(SUM(products_price), 0) AS total FROM orders WHERE client_id = ? AND status != '3' AND paid_at IS NOT NULL",
     )
     .get(clientId) as { total: number };
   return row.total;
 }
 
-/** The status-level discount (percent) the client's purchases have reached. */
+/**
+ * The status-level discount (percent) the client's purchases have reached, or that of the level
+ * set for the client in the console.
+ */
 export function clientDiscount(db: Database.Database, client: ClientRow): number {
   const settings = readStoreSettings(db, client.store_id);
   if (!settings) return 0;
+  if (client.level_name !== null) {
+    const level = settings.discounts.find((l) => l.name === client.level_name);
+    if (level) return level.discount_percentage;
+  }
   const total = purchasesSum(db, client.id);
   let best = 0;
   for (const level of settings.discounts) {

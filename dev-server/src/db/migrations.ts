@@ -242,4 +242,15 @@ export const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    version: 3,
+    name: 'orders are paid (and earn points) once their money came; status levels set by hand',
+    up: (db) => {
+      db.exec(`
+        ALTER TABLE orders ADD COLUMN paid_at TEXT;
+        UPDATE orders SET paid_at = created_at WHERE status != '3';
+        ALTER TABLE clients ADD COLUMN level_name TEXT;
+      `);
+    },
+  },
 ];

@@ -10,15 +10,13 @@ import { HttpError } from './HttpError';
 export async function readForm(request: FastifyRequest): Promise<FormData> {
   const form: FormData = { fields: {}, files: {} };
   if (request.isMultipart()) {
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        const data = await part.toBuffer();
-        if (data.length > 0 || part.filename) {
-          form.files[part.fieldname] = { filename: part.filename, mimetype: part.mimetype, data };
-        }
-      } else {
-        form.fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value ?? '');
-      }
+    try {
+      await readParts(request, form);
+    } catch (error) {
+      // The plugin's own refusals (too large a file, too many parts) carry their status; a body
+      // that cannot be split into parts at all (no boundary, broken framing) is the sender's fault.
+      if (error instanceof HttpError || (error as { statusCode?: number }).statusCode) throw error;
+      throw new HttpError(400, 'The multipart form is unreadable');
     }
     return form;
   }
@@ -30,4 +28,17 @@ export async function readForm(request: FastifyRequest): Promise<FormData> {
     form.fields[key] = typeof value === 'string' ? value : String(value);
   }
   return form;
+}
+
+async function readParts(request: FastifyRequest, form: FormData): Promise<void> {
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      const data = await part.toBuffer();
+      if (data.length > 0 || part.filename) {
+        form.files[part.fieldname] = { filename: part.filename, mimetype: part.mimetype, data };
+      }
+    } else {
+      form.fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value ?? '');
+    }
+  }
 }

@@ -2,12 +2,18 @@ import type Database from 'better-sqlite3';
 
 import { HttpError } from '../http/HttpError';
 import type { OrderRow } from './orderJson';
+import { markOrderPaid } from './orderPoints';
 
 type LineRow = { product: string; size: string; quantity: number };
 
+/** The step at which an order paid on receipt (cash, or nothing to pay) has been paid. */
+export const DELIVERED = '2';
+
 /**
- * Moves an order to another status step. Cancelling ("3") gives the stock back, returns the
- * points spent, takes back the points earned and frees the promo code's use. A cancelled order stays cancelled.
+ * Moves an order to another status step. Delivered ("2") makes an unpaid order paid, which
+ * credits its earned points. Cancelling ("3") gives the stock back, returns the points spent,
+ * takes back the points the order had credited (even when they were spent since, so the
+ * balance may fall below zero) and frees the promo code's use. A cancelled order stays cancelled.
  */
 export function changeOrderStatus(
   db: Database.Database,
@@ -45,9 +51,10 @@ export function changeOrderStatus(
         }
         if (order.client_id) {
           const createdAt = new Date(now).toISOString();
-          db.prepare('UPDATE clients SET points = MAX(0, points + ? - ?) WHERE id = ?').run(
+          const credited = order.paid_at !== null ? order.earned_points : 0;
+          db.prepare('UPDATE clients SET points = points + ? - ? WHERE id = ?').run(
             order.points,
-            order.earned_points,
+            credited,
             order.client_id,
           );
           const history = db.prepare(
@@ -55,8 +62,7 @@ export function changeOrderStatus(
           );
           if (order.points > 0)
             history.run(order.client_id, order.points, 'received', `cancel:${order.id}`, createdAt);
-          if (order.earned_points > 0)
-            history.run(order.client_id, order.earned_points, 'used', `cancel:${order.id}`, createdAt);
+          if (credited > 0) history.run(order.client_id, credited, 'used', `cancel:${order.id}`, createdAt);
         }
         if (order.promocode_id) {
           db.prepare('UPDATE promocodes SET already_used = MAX(0, already_used - 1) WHERE id = ?').run(
@@ -65,7 +71,8 @@ export function changeOrderStatus(
         }
       }
       db.prepare('UPDATE orders SET status = ? WHERE id = ?').run(status, orderId);
-      return { ...order, status };
+      const moved = { ...order, status };
+      return status === DELIVERED ? markOrderPaid(db, moved, now) : moved;
     })
     .immediate();
 }

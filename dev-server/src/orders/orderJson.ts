@@ -24,6 +24,8 @@ export type OrderRow = {
   total_discount: number;
   total_price: number;
   created_at: string;
+  /** When the order's money came (a card order at once, a cash one on delivery); null while unpaid. */
+  paid_at: string | null;
 };
 
 type LineRow = {

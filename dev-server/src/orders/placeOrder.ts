@@ -15,7 +15,9 @@ import {
   roundHalfAway,
 } from '../promo/promocodes';
 import { readStoreSettings } from '../store/storeSettings';
+import { boundedText, MAX_ADDRESS_LENGTH, MAX_NOTES_LENGTH, MAX_ORDER_AMOUNT } from './limits';
 import type { OrderRow } from './orderJson';
+import { markOrderPaid } from './orderPoints';
 
 type RequestLine = { productId: string; quantity: number; sizeId: string | null; color: unknown };
 
@@ -66,6 +68,8 @@ export function placeOrder(
   const deliveryType = body.deliveryType;
   if (deliveryType !== 'delivery' && deliveryType !== 'self')
     throw bad('The delivery type must be "delivery" or "self"');
+  const notes = boundedText(body.notes, 'notes', MAX_NOTES_LENGTH);
+  const address = boundedText(body.address, 'address', MAX_ADDRESS_LENGTH);
 
   const run = db.transaction((): OrderRow => {
     // Goods, line by line, at today's prices.
@@ -82,6 +86,8 @@ export function placeOrder(
         .all(product.id) as SizeRow[];
       const size = line.sizeId ? sizes.find((s) => s.id === line.sizeId) : undefined;
       if (line.sizeId && !size) throw bad(`Size ${line.sizeId} does not belong to ${product.name}`);
+      // A product sold in sizes is sold only by size: its stock is the sum of its sizes' stock.
+      if (sizes.length > 0 && !size) throw bad(`Choose a size of ${product.name}`);
       const colors = product.colors ? (JSON.parse(product.colors) as { name: string }[]) : [];
       const colorName = (line.color as { name?: unknown } | null)?.name;
       const color = line.color === null ? null : colors.find((c) => c.name === colorName);
@@ -103,6 +109,8 @@ export function placeOrder(
       }
       return { product, size, color, quantity: line.quantity, unitPrice };
     });
+
+    if (productsPrice > MAX_ORDER_AMOUNT) throw bad(`An order cannot cost more than ${MAX_ORDER_AMOUNT}`);
 
     // Stock: -1 is unlimited; otherwise the product's count and the size's count must both cover the order.
     for (const { product, quantity } of stockNeeded.values()) {
@@ -157,10 +165,10 @@ export function placeOrder(
     const pointsUsed = Math.max(0, Math.min(requested, beforePoints));
     const totalPrice = Math.max(0, beforePoints - pointsUsed);
 
-    // Payment.
+    // Payment. Its id and status are the server's: a card order carries its confirmed payment,
+    // an order paid in cash (or with nothing to pay) carries none, whatever the request says.
     const paymentType = text(body.payment_type);
     const paymentId = text(body.payment_id);
-    const paymentStatus = text(body.payment_status);
     if (paymentType !== null && paymentType !== 'cash' && paymentType !== 'card')
       throw bad('Unknown payment type');
     if (paymentType === 'card') {
@@ -197,9 +205,9 @@ export function placeOrder(
       client_id: client.id,
       code: String(1001 + countRow.n),
       payment_type: paymentType,
-      payment_id: paymentType === null ? null : (paymentId ?? ''),
-      payment_status: paymentType === null ? null : (paymentStatus ?? ''),
-      address: typeof body.address === 'string' ? body.address : '',
+      payment_id: paymentType === null ? null : paymentType === 'card' ? String(Number(paymentId)) : '',
+      payment_status: paymentType === null ? null : paymentType === 'card' ? '1' : '',
+      address,
       delivery_id: deliveryId,
       branch_id: branchId,
       promocode_id: promoId,
@@ -208,20 +216,21 @@ export function placeOrder(
       points: pointsUsed,
       earned_points: earnedPoints,
       status: '0',
-      notes: typeof body.notes === 'string' ? body.notes : '',
+      notes,
       products_price: productsPrice,
       delivery_price: deliveryPrice,
       total_discount: totalDiscount,
       total_price: totalPrice,
       created_at: createdAt,
+      paid_at: null,
     };
     db.prepare(
       `INSERT INTO orders (id, store_id, client_id, code, payment_type, payment_id, payment_status, address,
          delivery_id, branch_id, promocode_id, delivery_type, discount, points, earned_points, status, notes,
-         products_price, delivery_price, total_discount, total_price, created_at)
+         products_price, delivery_price, total_discount, total_price, created_at, paid_at)
        VALUES (@id, @store_id, @client_id, @code, @payment_type, @payment_id, @payment_status, @address,
          @delivery_id, @branch_id, @promocode_id, @delivery_type, @discount, @points, @earned_points, @status, @notes,
-         @products_price, @delivery_price, @total_discount, @total_price, @created_at)`,
+         @products_price, @delivery_price, @total_discount, @total_price, @created_at, @paid_at)`,
     ).run(order);
     const insertLine = db.prepare(
       'INSERT INTO order_lines (order_id, position, product, size, color, quantity, current_price) VALUES (?, ?, ?, ?, ?, ?, ?)',
@@ -249,17 +258,14 @@ export function placeOrder(
     });
     if (paymentType === 'card')
       db.prepare('UPDATE payments SET order_id = ? WHERE id = ?').run(order.id, Number(paymentId));
-    db.prepare('UPDATE clients SET points = points - ? + ? WHERE id = ?').run(
-      pointsUsed,
-      earnedPoints,
-      client.id,
-    );
-    const history = db.prepare(
-      'INSERT INTO points_history (client_id, points, type, reason, created_at) VALUES (?, ?, ?, ?, ?)',
-    );
-    if (pointsUsed > 0) history.run(client.id, pointsUsed, 'used', `order:${order.id}`, createdAt);
-    if (earnedPoints > 0) history.run(client.id, earnedPoints, 'received', `order:${order.id}`, createdAt);
-    return order;
+    db.prepare('UPDATE clients SET points = points - ? WHERE id = ?').run(pointsUsed, client.id);
+    if (pointsUsed > 0)
+      db.prepare(
+        "INSERT INTO points_history (client_id, points, type, reason, created_at) VALUES (?, ?, 'used', ?, ?)",
+      ).run(client.id, pointsUsed, `order:${order.id}`, createdAt);
+    // Points are earned only by money that came: a card order's payment is confirmed, so it
+    // earns now; an order paid in cash earns when staff mark it delivered.
+    return paymentType === 'card' ? markOrderPaid(db, order, now) : order;
   });
   return run.immediate();
 }

@@ -3,6 +3,7 @@ import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
 
 import { hashToken } from '../auth/tokens';
+import { isLoopbackAddress, isLoopbackOrigin } from '../http/consoleAccess';
 import { CORS_ALLOWED_HEADERS } from '../http/cors';
 import { storeChatEnabled } from '../store/storeSettings';
 import type { PushMessage } from './PushMessage';
@@ -45,6 +46,7 @@ export class Realtime {
     private readonly db: Database.Database,
     private readonly now: () => number,
     private readonly development: boolean,
+    private readonly consoleOpen = false,
   ) {
     this.io = new Server(server, {
       cors: { origin: true, methods: ['GET', 'POST'], allowedHeaders: `${CORS_ALLOWED_HEADERS}, token` },
@@ -54,7 +56,17 @@ export class Realtime {
     this.setUpPush();
     // Created up front so that a console can listen before the first message; never outside
     // development mode, where it would show anyone every client's messages.
-    if (development) this.io.of('/staff');
+    if (development) this.setUpStaff();
+  }
+
+  /** Staff see every client's messages: like the console, only from this machine unless opened. */
+  private setUpStaff(): void {
+    this.io.of('/staff').use((socket, next) => {
+      if (this.consoleOpen) return next();
+      const origin = socket.handshake.headers.origin;
+      const local = isLoopbackAddress(socket.handshake.address) && (!origin || isLoopbackOrigin(origin));
+      next(local ? undefined : new Error('forbidden'));
+    });
   }
 
   private setUpChat(): void {
@@ -103,7 +115,10 @@ export class Realtime {
         }
         this.saveMessage(clientId, false, text);
         // Staff consoles (and tests) listening on the "/staff" namespace see it.
-        if (this.development) this.io.of('/staff').emit('client message', { user: clientId, text });
+        if (this.development)
+          this.io
+            .of('/staff')
+            .emit('client message', { user: clientId, text, createdAt: new Date(this.now()).toISOString() });
       });
     });
   }
@@ -148,6 +163,7 @@ export class Realtime {
     if (!row || !storeChatEnabled(this.db, row.store_id)) return false;
     this.saveMessage(clientId, true, text);
     this.io.of('/').to(`client:${clientId}`).emit('server message', { user: clientId, text });
+    if (this.development) this.io.of('/staff').emit('staff message', { user: clientId, text });
     return true;
   }
 

@@ -11,11 +11,10 @@ import {
   normaliseEmail,
   normalisePhone,
 } from '../clients/clients';
-import { headerText } from '../http/accessPlace';
 import { HttpError } from '../http/HttpError';
 import { imageType } from '../http/imageType';
 import { readForm } from '../http/readForm';
-import { requireClient, requireOwnClient } from '../http/session';
+import { checkSession, requireClient, requireOwnClient } from '../http/session';
 import { savePicture } from '../pictures/pictures';
 import type { ServerContext } from '../ServerContext';
 import { readStoreSettings } from '../store/storeSettings';
@@ -23,36 +22,50 @@ import { EMAIL_IN_USE, PHONE_IN_USE } from './accountRoutes';
 
 const BIRTH_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?)?(Z)?$/;
 const GENDERS = new Set(['', 'men', 'woman']);
+const MAX_NAME_LENGTH = 100;
+const MAX_ANSWER_LENGTH = 200;
 
 /** The client record, its changes and deletion, cashback and push devices. */
 export function registerClientRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
-  /** The client named in the path, which must exist and be the caller. */
-  const ownClient = (request: FastifyRequest, id: string, check: () => void): ClientRow => {
-    // A caller without a session learns nothing; one whose client was deleted (its token died
-    // with it) is told "Client not found", so that the app signs out and clears its data.
-    if (!headerText(request, 'x-access-token')) requireClient(db, request);
+  /**
+   * The client named in the path, which must be the caller. A caller without a session learns
+   * nothing (401). A token that names no session (the client was deleted and its token died with
+   * it, or the token is forged) is told "Client not found" whatever the identifier, so that the
+   * app signs out and nobody learns which identifiers exist; a session asking for another
+   * identifier is refused alike, existing or not (403).
+   */
+  const ownClient = (request: FastifyRequest, id: string): ClientRow => {
+    const check = checkSession(db, request, request.storeId);
+    if (check.session === 'absent') requireClient(db, request);
+    if (check.session !== 'valid') throw new HttpError(404, 'Client not found');
+    requireOwnClient(db, request, id);
     const client = findClient(db, request.storeId, id);
     if (!client) throw new HttpError(404, 'Client not found');
-    check();
     return client;
   };
 
   app.get('/api/getClient/:id', async (request) => {
     const { id } = request.params as { id: string };
-    const client = ownClient(request, id, () => requireOwnClient(db, request, id));
+    const client = ownClient(request, id);
     return { status: 200, object: clientProfileJson(db, client), history: pointsHistoryJson(db, client.id) };
   });
 
   app.put('/api/updateClient/:id', async (request, reply) => {
     const { id } = request.params as { id: string };
-    const client = ownClient(request, id, () => requireOwnClient(db, request, id));
+    const client = ownClient(request, id);
     const { fields, files } = await readForm(request);
     const errors: Record<string, string[]> = {};
 
     const name = fields.name === undefined ? client.name : fields.name.trim();
     if (name === '') errors.name = ['The name is required'];
+    else if (name.length > MAX_NAME_LENGTH)
+      errors.name = [`The name must be at most ${MAX_NAME_LENGTH} characters long`];
+    for (const key of ['custom_field_0', 'custom_field_1', 'custom_field_2'] as const) {
+      if ((fields[key] ?? '').length > MAX_ANSWER_LENGTH)
+        errors[key] = [`The answer must be at most ${MAX_ANSWER_LENGTH} characters long`];
+    }
     const phone = normalisePhone(fields.phone) ?? client.phone;
     if (phone !== client.phone && phone && findClientByPhone(db, client.store_id, phone))
       errors.phone = [PHONE_IN_USE];
@@ -113,7 +126,7 @@ export function registerClientRoutes(app: FastifyInstance, ctx: ServerContext): 
 
   app.delete('/api/deleteClient/:id', async (request) => {
     const { id } = request.params as { id: string };
-    ownClient(request, id, () => requireOwnClient(db, request, id));
+    ownClient(request, id);
     deleteClient(ctx, request.storeId, id);
     return { msg: 'Client deleted' };
   });

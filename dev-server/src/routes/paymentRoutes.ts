@@ -4,6 +4,7 @@ import crypto from 'node:crypto';
 import { hashToken } from '../auth/tokens';
 import { HttpError } from '../http/HttpError';
 import { requireClient } from '../http/session';
+import { boundedText, MAX_ORDER_AMOUNT, MAX_PAYMENT_TEXT_LENGTH } from '../orders/limits';
 import { escapeHtml, htmlPage } from '../pages/htmlPage';
 import type { ServerContext } from '../ServerContext';
 import { readStoreSettings } from '../store/storeSettings';
@@ -43,6 +44,10 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: ServerContext):
     if (typeof amount !== 'number' || !Number.isInteger(amount) || amount <= 0) {
       throw new HttpError(400, 'pg_amount must be a positive whole number');
     }
+    // No order costs more, so no payment may either.
+    if (amount > MAX_ORDER_AMOUNT) throw new HttpError(400, `pg_amount must not exceed ${MAX_ORDER_AMOUNT}`);
+    const pgOrderId = boundedText(body.pg_order_id, 'pg_order_id', MAX_PAYMENT_TEXT_LENGTH);
+    const description = boundedText(body.pg_description, 'pg_description', MAX_PAYMENT_TEXT_LENGTH);
     const active = db.prepare('SELECT payment_active FROM stores WHERE id = ?').get(request.storeId) as {
       payment_active: number;
     };
@@ -57,9 +62,9 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: ServerContext):
       .run(
         request.storeId,
         clientId,
-        typeof body.pg_order_id === 'string' ? body.pg_order_id : '',
+        pgOrderId,
         amount,
-        typeof body.pg_description === 'string' ? body.pg_description : '',
+        description,
         hashToken(key),
         new Date(ctx.now()).toISOString(),
       );
