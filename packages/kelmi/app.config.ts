@@ -3,8 +3,11 @@ import type { ExpoConfig } from 'expo/config';
 /**
  * Deployment settings of the store app, fixed when the app is built. The defaults point at the
  * development server and its demo store; a build for another server sets KELMI_SERVER_URL.
+ * Without it, a development build on a phone finds the dev server on the machine whose bundler
+ * served it, and the web build on the host of its page (deployment.ts).
  */
-const serverBaseUrl = process.env.KELMI_SERVER_URL ?? 'http://localhost:4000';
+const serverBaseUrlSet = Boolean(process.env.KELMI_SERVER_URL);
+const serverBaseUrl = process.env.KELMI_SERVER_URL || 'http://localhost:4000';
 
 // The Google sign-in's native set-up needs the iOS client's URL scheme; builds without it have no
 // Google sign-in on iOS.
@@ -33,6 +36,7 @@ const config: ExpoConfig = {
   web: { name: 'Orvelo', shortName: 'Orvelo', bundler: 'metro', output: 'single' },
   extra: {
     serverBaseUrl,
+    serverBaseUrlSet,
     accessPlaceToken: '65a1f0c2b7d94e3a8c0f1b27',
     push: {
       apiKey: process.env.KELMI_PUSH_API_KEY ?? 'development',

@@ -1,5 +1,6 @@
 import ExpoConstants from 'expo-constants';
 import type { GoogleSignInOptions, PushOptions } from 'fenvari_core';
+import { Platform } from 'react-native';
 
 /** The deployment settings compiled into this build (see app.config.ts). */
 export interface Deployment {
@@ -9,16 +10,78 @@ export interface Deployment {
   readonly google: GoogleSignInOptions;
 }
 
+/** The port the dev server listens on (`npm start`). */
+export const DEV_SERVER_PORT = 4000;
+
+/** What decides the server address of a running build. */
+export interface ServerAddressInput {
+  /** The address compiled into the build (`extra.serverBaseUrl`). */
+  readonly builtUrl: string;
+  /** Whether the build was given its address (KELMI_SERVER_URL) rather than the default. */
+  readonly builtUrlSet: boolean;
+  readonly platform: string;
+  /** A development build (`__DEV__`). */
+  readonly development: boolean;
+  /**
+   * Where the bundle came from, on a phone in development: the bundler's `host:port` (Expo's
+   * `hostUri`) or its address (`exp://host:port`, `http://host:port/`).
+   */
+  readonly bundlerAddress?: string | null;
+  /** The hostname of the page that serves the web build. */
+  readonly pageHostname?: string | null;
+}
+
+/** The hostname of `host:port/...`, `scheme://host:port/...` or `[v6]:port`, kept bracketed. */
+function hostOf(address: string): string | undefined {
+  const match = /^(?:[a-z][a-z0-9+.-]*:\/\/)?(?:[^@/?#]*@)?(\[[^\]/]*\]|[^:/?#]*)/i.exec(address.trim());
+  const host = match?.[1];
+  return host ? host : undefined;
+}
+
+/**
+ * The server address a running build talks to. An address given to the build always wins. Without
+ * one, the default (`localhost`) only means the dev server on the machine that runs the app, which on
+ * a phone is the phone itself: a development build on a phone reaches the dev server on the machine
+ * whose bundler served it, and the web build the dev server on the host that serves its page.
+ */
+export function resolveServerBaseUrl(input: ServerAddressInput): string {
+  if (input.builtUrlSet) return input.builtUrl;
+  if (input.platform === 'web') {
+    const host = input.pageHostname ? hostOf(input.pageHostname) : undefined;
+    return host ? `http://${host}:${DEV_SERVER_PORT}` : input.builtUrl;
+  }
+  if (!input.development || !input.bundlerAddress) return input.builtUrl;
+  const host = hostOf(input.bundlerAddress);
+  return host ? `http://${host}:${DEV_SERVER_PORT}` : input.builtUrl;
+}
+
+type BuiltExtra = Partial<Deployment> & { serverBaseUrlSet?: boolean };
+
+function pageHostname(): string | undefined {
+  const location = (globalThis as { location?: { hostname?: string } }).location;
+  return location?.hostname || undefined;
+}
+
 function readDeployment(): Deployment {
-  const extra = ExpoConstants.expoConfig?.extra as Partial<Deployment> | undefined;
+  const extra = ExpoConstants.expoConfig?.extra as BuiltExtra | undefined;
   if (!extra?.serverBaseUrl || !extra.accessPlaceToken || !extra.push) {
     throw new Error('The app was built without its deployment settings (app.config.ts, extra)');
   }
+  const serverBaseUrl = resolveServerBaseUrl({
+    builtUrl: extra.serverBaseUrl,
+    builtUrlSet: extra.serverBaseUrlSet === true,
+    platform: Platform.OS,
+    development: __DEV__,
+    bundlerAddress: ExpoConstants.expoConfig?.hostUri ?? ExpoConstants.experienceUrl,
+    pageHostname: Platform.OS === 'web' ? pageHostname() : undefined,
+  });
+  // The push relay and the account picker are the dev server's own: they follow its address.
+  const follows = (url: string | undefined) => (url === extra.serverBaseUrl ? serverBaseUrl : url);
   return {
-    serverBaseUrl: extra.serverBaseUrl,
+    serverBaseUrl,
     accessPlaceToken: extra.accessPlaceToken,
-    push: extra.push,
-    google: { webClientId: '', iosClientId: '', ...extra.google, devServerUrl: extra.serverBaseUrl },
+    push: { ...extra.push, relayUrl: follows(extra.push.relayUrl) },
+    google: { webClientId: '', iosClientId: '', ...extra.google, devServerUrl: serverBaseUrl },
   };
 }
 
