@@ -122,6 +122,33 @@ export const size = Object.freeze({
   infoPicture: 64,
   infoPictureCore: 84,
   progress: 50,
+  /** The ring and arc of the rotating progress indicator. */
+  progressStroke: 6,
+  /** A dense outlined text field. */
+  denseFieldHeight: 48,
+  /** The prefix and suffix boxes of a text field. */
+  fieldIconBoxWidth: 48,
+  fieldIconBoxHeight: 24,
+  /** The core arrow of the bar-style select field. */
+  barArrowWidth: 8,
+  barArrowHeight: 10,
+  /** Radio rings of the select sheets and their dot. */
+  radio: 20,
+  radioDot: 10,
+  radioRing: 2,
+  /** The drag handle of a bottom sheet and the strip that holds it. */
+  sheetHandleWidth: 40,
+  sheetHandleHeight: 4,
+  sheetHandleArea: 20,
+  hairline: 1,
+  /** The circle and bar of a skeleton row. */
+  skeletonRow: 40,
+});
+
+/** Line heights as multiples of the type size. */
+export const lineHeightFactor = Object.freeze({
+  /** The product description's three-line text. */
+  tight: 1.1,
 });
 
 export const durations = Object.freeze({
@@ -131,6 +158,12 @@ export const durations = Object.freeze({
   chatNoticeMs: 2000,
   noticeSlideMs: 1000,
   pageTransitionMs: 350,
+  /** One turn of the rotating progress indicator. */
+  progressTurnMs: 2000,
+  /** One fade of a shimmering placeholder (down or up). */
+  shimmerPulseMs: 800,
+  /** A bottom sheet sliding in or out. */
+  sheetSlideMs: 250,
 });
 
 export interface AppTheme {
@@ -141,6 +174,7 @@ export interface AppTheme {
   readonly fontWeight: typeof fontWeight;
   readonly size: typeof size;
   readonly durations: typeof durations;
+  readonly lineHeightFactor: typeof lineHeightFactor;
   readonly shadow: { readonly card: ViewStyle; readonly faint: ViewStyle; readonly notice: ViewStyle };
   /** The title of every top bar: black, 21, weight 600. */
   readonly titleText: TextStyle;
@@ -189,6 +223,7 @@ export function appTheme(): AppTheme {
     fontWeight,
     size,
     durations,
+    lineHeightFactor,
     shadow: Object.freeze({
       card: {
         shadowColor: colors.black,

@@ -1,0 +1,118 @@
+import { useState, type ReactNode } from 'react';
+import { Pressable, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+
+import { valueEquals } from '../../../platform/state/valueEquals';
+import { Picture } from '../pictures/Picture';
+import { useAppTheme } from '../theme/AppTheme';
+import { AppBottomSheet } from './AppBottomSheet';
+import { RadioRow } from './RadioRow';
+import type { SelectChoice } from './SelectChoice';
+import { SELECT_SHEET_PER_CHOICE, selectSheetHeights } from './selectSheetHeights';
+
+export interface DropDownBottomSheetFieldWidgetProps<T> {
+  /** The current value; the choice equal to it has its radio on. */
+  readonly value: T | undefined;
+  readonly onChanged: (value: T) => void;
+  readonly items: readonly SelectChoice<T>[];
+  /** What the field shows (the chosen label, or the field's name while nothing is chosen). */
+  readonly child: ReactNode;
+  readonly title: string;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+}
+
+/** A select field: a light grey box that opens a sheet of radio choices. */
+export function DropDownBottomSheetFieldWidget<T>({
+  value,
+  onChanged,
+  items,
+  child,
+  title,
+  style,
+  testID,
+}: DropDownBottomSheetFieldWidgetProps<T>) {
+  const theme = useAppTheme();
+  const { colors, size, radius, spacing, fontSize, fontWeight } = theme;
+  const { height: screenHeight } = useWindowDimensions();
+  const [open, setOpen] = useState(false);
+  const heights = selectSheetHeights(screenHeight, items.length, SELECT_SHEET_PER_CHOICE);
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        onPress={() => setOpen(true)}
+        testID={testID}
+        style={[
+          {
+            height: size.fieldHeight,
+            borderRadius: radius.l,
+            backgroundColor: colors.fieldSurface,
+            flexDirection: 'row',
+            alignItems: 'center',
+            paddingLeft: spacing.xxl,
+            paddingRight: spacing.xl,
+          },
+          style,
+        ]}
+      >
+        <View style={{ flex: 1 }}>
+          {typeof child === 'string' ? (
+            <Text style={{ color: colors.text, fontSize: fontSize.large }} numberOfLines={1}>
+              {child}
+            </Text>
+          ) : (
+            child
+          )}
+        </View>
+        <Picture
+          path="assets/images/arrow_down.svg"
+          width={size.icon}
+          height={size.icon}
+          tint={colors.secondary}
+        />
+      </Pressable>
+      <AppBottomSheet
+        visible={open}
+        onClose={() => setOpen(false)}
+        minHeight={heights.min}
+        maxHeight={heights.max}
+        testID={testID ? `${testID}-sheet` : undefined}
+        header={
+          <View>
+            <Text
+              accessibilityRole="header"
+              style={{
+                color: colors.text,
+                fontSize: fontSize.section,
+                fontWeight: fontWeight.medium,
+                marginHorizontal: spacing.xxl,
+                marginBottom: spacing.md,
+              }}
+            >
+              {title}
+            </Text>
+            <View style={{ height: size.hairline, backgroundColor: colors.divider }} />
+          </View>
+        }
+      >
+        <View style={{ paddingTop: spacing.md, gap: spacing.md, paddingBottom: spacing.xxl }}>
+          {items.map((item, index) => (
+            <RadioRow
+              key={index}
+              selected={value !== undefined && valueEquals(item.value, value)}
+              label={item.label}
+              accessibilityLabel={item.accessibilityLabel}
+              fillColor={colors.primary}
+              onPress={() => {
+                onChanged(item.value);
+                setOpen(false);
+              }}
+            />
+          ))}
+        </View>
+      </AppBottomSheet>
+    </>
+  );
+}

@@ -1,0 +1,43 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useAppTheme } from '../theme/AppTheme';
+
+export interface ShimmerProps {
+  /** Placeholder blocks that pulse together; without them the shimmer is one block itself. */
+  readonly children?: ReactNode;
+  readonly style?: StyleProp<ViewStyle>;
+  /** The block colour when the shimmer is one block; the theme's shimmer colour unless told. */
+  readonly color?: string;
+  readonly testID?: string;
+}
+
+/** A placeholder whose opacity pulses while its content loads. */
+export function Shimmer({ children, style, color, testID }: ShimmerProps) {
+  const { colors, durations } = useAppTheme();
+  const [opacity] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    const fade = (toValue: number) =>
+      Animated.timing(opacity, {
+        toValue,
+        duration: durations.shimmerPulseMs,
+        easing: Easing.inOut(Easing.quad),
+        useNativeDriver: true,
+      });
+    const loop = Animated.loop(Animated.sequence([fade(0.45), fade(1)]));
+    loop.start();
+    return () => loop.stop();
+  }, [opacity, durations.shimmerPulseMs]);
+
+  return (
+    <Animated.View
+      testID={testID}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      style={[children === undefined && { backgroundColor: color ?? colors.shimmer }, style, { opacity }]}
+    >
+      {children}
+    </Animated.View>
+  );
+}

@@ -1,0 +1,44 @@
+// The interface kit shared by the screens.
+export { AppText, appTextStyles } from './AppText';
+export type { AppTextProps, AppTextVariant } from './AppText';
+export { PrimaryButton } from './PrimaryButton';
+export type { PrimaryButtonProps } from './PrimaryButton';
+export { OutlinedButton } from './OutlinedButton';
+export type { OutlinedButtonProps } from './OutlinedButton';
+export { usePressGuard } from './usePressGuard';
+export { AppTextField } from './AppTextField';
+export type { AppTextFieldProps } from './AppTextField';
+export { InfoMessageWidget, InfoMessageBlock } from './InfoMessageWidget';
+export type { InfoMessageWidgetProps } from './InfoMessageWidget';
+export { InfoMessageWidgetCore } from './InfoMessageWidgetCore';
+export type { InfoMessageWidgetCoreProps } from './InfoMessageWidgetCore';
+export { RotatingProgressIndicator } from './RotatingProgressIndicator';
+export { AppBottomSheet } from './AppBottomSheet';
+export type { AppBottomSheetProps } from './AppBottomSheet';
+export {
+  selectSheetHeights,
+  SELECT_SHEET_PER_CHOICE,
+  BAR_SELECT_SHEET_PER_CHOICE,
+} from './selectSheetHeights';
+export type { SheetHeights } from './selectSheetHeights';
+export type { SelectChoice } from './SelectChoice';
+export { RadioRow } from './RadioRow';
+export { DropDownBottomSheetFieldWidget } from './DropDownBottomSheetFieldWidget';
+export type { DropDownBottomSheetFieldWidgetProps } from './DropDownBottomSheetFieldWidget';
+export { DropDownBottomSheetBarFieldWidget } from './DropDownBottomSheetBarFieldWidget';
+export type { DropDownBottomSheetBarFieldWidgetProps } from './DropDownBottomSheetBarFieldWidget';
+export { ExpandableText } from './ExpandableText';
+export type { ExpandableTextProps } from './ExpandableText';
+export { cutTextForMore } from './cutTextForMore';
+export type { LaidOutLine } from './cutTextForMore';
+export { SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight } from './SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight';
+export type { FixedHeightGridLayout } from './SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight';
+export { FixedHeightGrid } from './FixedHeightGrid';
+export type { FixedHeightGridProps } from './FixedHeightGrid';
+export { Shimmer } from './Shimmer';
+export type { ShimmerProps } from './Shimmer';
+export { ShimmerBodyList } from './ShimmerBodyList';
+export { ErrorBlock } from './ErrorBlock';
+export type { ErrorBlockProps } from './ErrorBlock';
+export { EmptyBlock } from './EmptyBlock';
+export type { EmptyBlockProps } from './EmptyBlock';
