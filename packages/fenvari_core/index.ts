@@ -89,6 +89,15 @@ export { StateStatus } from './application/state_status/StateStatus';
 export { UIColor } from './presentation/core/styles/UIColor';
 export { colorToCss } from './presentation/core/styles/colorToCss';
 
+// Bundled pictures
+export { Picture, type PictureProps } from './presentation/core/pictures/Picture';
+export {
+  registerStorePictures,
+  lookupPicture,
+  type PictureEntry,
+  type PictureModule,
+} from './presentation/core/pictures/pictureRegistry';
+
 // Connectivity and navigation
 export { ConnectivityStatus } from './application/connection_status_service/ConnectivityStatus';
 export { ConnectivityStatusNotifier } from './application/connection_status_service/ConnectivityStatusNotifier';
@@ -189,3 +198,12 @@ export type { AppPageParams, AppStackParamList, PageName } from './presentation/
 export { ProfileCircleAvatar } from './presentation/core/app_bar/ProfileCircleAvatar';
 export { TrailingNotificationIcon } from './presentation/core/app_bar/TrailingNotificationIcon';
 export { useAppTheme, appTheme, type AppTheme } from './presentation/core/theme/AppTheme';
+
+// The interface kit
+export * from './presentation/core/widgets';
+export {
+  appElevatedButtonStyle,
+  appTextButtonStyle,
+  appTextFieldInputDecoration,
+} from './presentation/core/styles/appStyles';
+export type { AppButtonStyle, AppTextFieldDecoration } from './presentation/core/styles/appStyles';
