@@ -29,6 +29,8 @@ const appProject = (name, rootDir) => ({
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFiles: ['<rootDir>/../../jest/setup.js'],
   transformIgnorePatterns: [`node_modules/(?!(${nativeModules}))`],
+  // SVG pictures become small named stand-ins of the components Metro makes of them.
+  transform: { '\\.svg$': '<rootDir>/../../jest/svgMock.js' },
   // Tests reach the dev server over real HTTP: use axios' Node build (the
   // app's own bundle uses the XHR adapter of React Native and the browser).
   moduleNameMapper: {

@@ -1,10 +1,13 @@
 // uuid needs a source of random values on a phone; it must load before anything that makes one.
 import 'react-native-get-random-values';
 import { registerRootComponent } from 'expo';
-import { createPushService, getPushService, startApp } from 'fenvari_core';
+import { createPushService, getPushService, registerStorePictures, startApp } from 'fenvari_core';
 
+import { storePictures } from './assets/storePictures';
 import { buildConfigApp } from './configApp';
 import { deployment } from './deployment';
+
+registerStorePictures(storePictures);
 
 void startApp({
   bindToolkit: (host) => registerRootComponent(host),
