@@ -89,6 +89,15 @@ export { StateStatus } from './application/state_status/StateStatus';
 export { UIColor } from './presentation/core/styles/UIColor';
 export { colorToCss } from './presentation/core/styles/colorToCss';
 
+// Bundled pictures
+export { Picture, type PictureProps } from './presentation/core/pictures/Picture';
+export {
+  registerStorePictures,
+  lookupPicture,
+  type PictureEntry,
+  type PictureModule,
+} from './presentation/core/pictures/pictureRegistry';
+
 // Connectivity and navigation
 export { ConnectivityStatus } from './application/connection_status_service/ConnectivityStatus';
 export { ConnectivityStatusNotifier } from './application/connection_status_service/ConnectivityStatusNotifier';
