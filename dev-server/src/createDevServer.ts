@@ -17,6 +17,8 @@ import { registerAccountRoutes } from './routes/accountRoutes';
 import { registerCatalogueRoutes } from './routes/catalogueRoutes';
 import { registerClientRoutes } from './routes/clientRoutes';
 import { registerCodeRoutes } from './routes/codeRoutes';
+import { registerConsoleRoutes } from './routes/consoleRoutes';
+import { registerConsolePage } from './console/consolePage';
 import { registerDevRoutes } from './routes/devRoutes';
 import { registerNewsRoutes } from './routes/newsRoutes';
 import { registerOrderRoutes } from './routes/orderRoutes';
@@ -82,7 +84,11 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
   registerOrderRoutes(app, ctx);
   registerPaymentRoutes(app, ctx);
   registerNewsRoutes(app, ctx);
-  if (development) registerDevRoutes(app, ctx);
+  if (development) {
+    registerDevRoutes(app, ctx);
+    registerConsoleRoutes(app, ctx);
+    registerConsolePage(app);
+  }
 
   const host = options.host ?? '127.0.0.1';
   await app.listen({ port: options.port ?? 0, host });

@@ -26,8 +26,9 @@ function body(request: FastifyRequest): Body {
   return value as Body;
 }
 
-function requiredText(value: unknown, name: string): string {
+function requiredText(value: unknown, name: string, max = 4000): string {
   if (typeof value !== 'string' || value.trim() === '') throw new HttpError(400, `${name} is required`);
+  if (value.length > max) throw new HttpError(400, `${name} must be at most ${max} characters long`);
   return value.trim();
 }
 
