@@ -191,7 +191,7 @@ describe('placing orders', () => {
   test.each([
     [
       'another client in "client"',
-      (me: any, other: any) => request(other.id, [{ id: byName('Кеды холщовые')._id, quantity: 1 }]),
+      (me: any, other: any) => request(other.id, [{ id: byName('Кружка керамическая')._id, quantity: 1 }]),
       403,
     ],
     [
@@ -199,15 +199,20 @@ describe('placing orders', () => {
       (me: any) => request(me.id, [{ id: '000000000000000000000000', quantity: 1 }]),
       400,
     ],
-    ['a zero quantity', (me: any) => request(me.id, [{ id: byName('Кеды холщовые')._id, quantity: 0 }]), 400],
+    [
+      'a zero quantity',
+      (me: any) => request(me.id, [{ id: byName('Кружка керамическая')._id, quantity: 0 }]),
+      400,
+    ],
     [
       'more points than the client has',
-      (me: any) => request(me.id, [{ id: byName('Кеды холщовые')._id, quantity: 1 }], { points: 50.0 }),
+      (me: any) => request(me.id, [{ id: byName('Кружка керамическая')._id, quantity: 1 }], { points: 50.0 }),
       400,
     ],
     [
       'an unknown delivery option',
-      (me: any) => request(me.id, [{ id: byName('Кеды холщовые')._id, quantity: 1 }], { delivery: 'x' }),
+      (me: any) =>
+        request(me.id, [{ id: byName('Кружка керамическая')._id, quantity: 1 }], { delivery: 'x' }),
       400,
     ],
   ])('%s is refused and nothing is booked', async (_label, build, status) => {
