@@ -36,4 +36,22 @@ describe('AppDialog', () => {
     expect(shown).toEqual(['notification', 'chatMessage', 'chatMessage', 'notification']);
     AppDialog.notificationDismissed();
   });
+
+  it('lets only the notice on screen release the place', () => {
+    const shown: AppNotice[] = [];
+    const stop = AppDialog.subscribe((notice) => shown.push(notice));
+    AppDialog.showNotification('A', 'a', () => undefined);
+    const [first] = shown;
+    AppDialog.notificationDismissed(first);
+    AppDialog.showNotification('B', 'b', () => undefined);
+    // The first notice finishing its exit after the second was shown keeps the second's place.
+    AppDialog.notificationDismissed(first);
+    AppDialog.showNotification('C', 'c', () => undefined);
+    stop();
+    expect(shown.map((notice) => (notice.kind === 'notification' ? notice.title : notice.kind))).toEqual([
+      'A',
+      'B',
+    ]);
+    AppDialog.notificationDismissed();
+  });
 });

@@ -3,7 +3,8 @@ import type { AppNotice } from './AppNotice';
 type NoticeListener = (notice: AppNotice) => void;
 
 const listeners = new Set<NoticeListener>();
-let notificationShown = false;
+/** The notification notice on screen, if any: while there is one, further notifications are dropped. */
+let shownNotification: AppNotice | undefined;
 
 function show(notice: AppNotice): boolean {
   if (listeners.size === 0) return false;
@@ -34,22 +35,28 @@ export const AppDialog = {
 
   /** One notification notice at a time: a call while one is shown is dropped. */
   showNotification(title: string, body: string, onTap: () => void): void {
-    if (notificationShown) return;
-    notificationShown = show({ kind: 'notification', title, body, onTap, durationMs: 6000 });
+    if (shownNotification) return;
+    const notice: AppNotice = { kind: 'notification', title, body, onTap, durationMs: 6000 };
+    shownNotification = notice;
+    if (!show(notice)) shownNotification = undefined;
   },
 
   showChatMessage(message: string, onTap: () => void): void {
     show({ kind: 'chatMessage', message, onTap, durationMs: 2000 });
   },
 
-  /** Closes every toast on screen (a push message's notice takes their place). */
+  /** Closes every toast on screen (a push message's notice takes their place); the notices stay. */
   closeToasts(): void {
     show({ kind: 'closeToasts' });
   },
 
-  /** The overlay reports that the notification notice went away (by time, swipe or tap). */
-  notificationDismissed(): void {
-    notificationShown = false;
+  /**
+   * The overlay reports that the notification notice went away (by time, swipe or tap), which lets the
+   * next one show. Given the notice, only that notice's departure counts: a notice that leaves after a
+   * newer one was shown does not release the newer one's place.
+   */
+  notificationDismissed(notice?: AppNotice): void {
+    if (notice === undefined || notice === shownNotification) shownNotification = undefined;
   },
 
   /** The overlay (or a test) listens to what is shown; returns the function that stops it. */

@@ -1,0 +1,130 @@
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AppNotice } from '../../../platform/dialogs/AppNotice';
+import { Picture } from '../pictures/Picture';
+import { useAppTheme } from '../theme/AppTheme';
+import { CloseCrossButton } from './CloseCrossButton';
+import { NoticeMotion } from './NoticeMotion';
+import { noticeMetrics } from './noticeMetrics';
+
+export type ChatMessageNoticeData = Extract<AppNotice, { kind: 'chatMessage' }>;
+
+/**
+ * The notice of a new chat message: the store's logo with the plane badge, "Новое сообщение" and the text.
+ * It moves down and back up at constant speed. A tap runs its action and dismisses it; the close cross
+ * only dismisses it. `onGone` is called when it has left the screen.
+ */
+export function ChatMessageNotice({
+  notice,
+  top,
+  onGone,
+}: {
+  notice: ChatMessageNoticeData;
+  /** The distance from the top of the screen, safe area included. */
+  top: number;
+  onGone: (notice: ChatMessageNoticeData) => void;
+}) {
+  const { colors, spacing, radius, fontSize, fontWeight, durations, shadow } = useAppTheme();
+  const [leaving, setLeaving] = useState(false);
+  const [motion] = useState(
+    () =>
+      new NoticeMotion({
+        durationMs: notice.durationMs,
+        slideMs: durations.noticeSlideMs,
+        constantSpeed: true,
+        onDismissed: () => setLeaving(true),
+        onGone: () => onGone(notice),
+      }),
+  );
+
+  useEffect(() => {
+    motion.start();
+    return () => motion.stop();
+  }, [motion]);
+
+  const onPress = () => {
+    if (motion.isDismissed) return;
+    try {
+      notice.onTap();
+    } finally {
+      motion.dismiss('up');
+    }
+  };
+
+  const logo = noticeMetrics.chatLogo;
+  const badge = noticeMetrics.chatBadge;
+  return (
+    <Animated.View
+      onLayout={(event) => motion.laidOut(top, event.nativeEvent.layout.height, spacing.xl)}
+      pointerEvents={leaving ? 'none' : 'box-none'}
+      style={[
+        styles.card,
+        shadow.notice,
+        {
+          top,
+          left: spacing.xl,
+          right: spacing.xl,
+          backgroundColor: colors.background,
+          borderRadius: radius.card,
+          transform: [{ translateY: motion.slide }],
+        },
+      ]}
+      testID="chat-message-notice"
+    >
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        accessibilityLabel={`Новое сообщение. ${notice.message}`}
+        style={[styles.row, { paddingHorizontal: spacing.x4, paddingVertical: spacing.xl }]}
+      >
+        <View style={{ width: logo, height: logo }}>
+          <View style={[styles.clip, { width: logo, height: logo, borderRadius: logo / 2 }]}>
+            <Picture path="assets/logo.png" width={logo} height={logo} />
+          </View>
+          <View
+            style={[
+              styles.badge,
+              { width: badge, height: badge, borderRadius: badge / 2, backgroundColor: colors.white },
+            ]}
+          >
+            <Picture
+              path="packages/fenvari_core/assets_core/images/notification_plane_icon.png"
+              width={noticeMetrics.chatBadgePicture}
+              height={noticeMetrics.chatBadgePicture}
+            />
+          </View>
+        </View>
+        <View style={[styles.texts, { marginLeft: spacing.m }]}>
+          <Text
+            numberOfLines={1}
+            style={{
+              color: colors.black,
+              fontSize: fontSize.large,
+              fontWeight: fontWeight.bold,
+              marginRight: noticeMetrics.closeCross + spacing.m,
+            }}
+          >
+            Новое сообщение
+          </Text>
+          <Text style={{ color: colors.darkGrey, fontSize: fontSize.body, marginTop: spacing.xs }}>
+            {notice.message}
+          </Text>
+        </View>
+      </Pressable>
+      <View style={[styles.close, { top: spacing.xl, right: spacing.xl }]}>
+        <CloseCrossButton onPress={() => motion.dismiss('up')} testID="chat-message-close" />
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { position: 'absolute' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  clip: { overflow: 'hidden' },
+  badge: { position: 'absolute', right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1 },
+  close: { position: 'absolute' },
+});
