@@ -207,3 +207,5 @@ export {
   appTextFieldInputDecoration,
 } from './presentation/core/styles/appStyles';
 export type { AppButtonStyle, AppTextFieldDecoration } from './presentation/core/styles/appStyles';
+export { AppDialogOverlay } from './presentation/core/dialogs/AppDialogOverlay';
+export { InternetDisconnectedDialog } from './presentation/core/offline/InternetDisconnectedDialog';
