@@ -68,6 +68,8 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     if (status >= 500) console.error('[dev-server]', error.message);
     return reply.code(status).send({ msg: status >= 500 ? 'Internal server error' : error.message });
   });
+  // Browsers ask for it on every page the server shows; there is none.
+  app.get('/favicon.ico', (_request, reply) => reply.code(204).send());
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ msg: 'Not found' }));
 
   if (development) registerConsoleGuard(app, consoleOpen);
