@@ -15,7 +15,12 @@ const OPEN_PREFIXES = ['/dev/', '/uploads/', '/freedom/', '/menu/', '/socket.io/
 
 export function isOpenPath(url: string): boolean {
   const path = url.split('?')[0];
-  return path === '/' || path === '/dev' || path === '/favicon.ico' || OPEN_PREFIXES.some((prefix) => path.startsWith(prefix));
+  return (
+    path === '/' ||
+    path === '/dev' ||
+    path === '/favicon.ico' ||
+    OPEN_PREFIXES.some((prefix) => path.startsWith(prefix))
+  );
 }
 
 export function headerText(request: FastifyRequest, name: string): string | undefined {
