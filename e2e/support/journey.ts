@@ -23,20 +23,70 @@ export interface JourneyWorld {
 
 const buildDir = path.resolve(__dirname, '..', '.web-build');
 
+/** Closes what was started, newest first; every closer runs even when an earlier one fails. */
+async function closeAll(closers: (() => unknown)[]): Promise<void> {
+  const failures: unknown[] = [];
+  for (const close of closers.splice(0).reverse()) {
+    try {
+      await close();
+    } catch (error) {
+      failures.push(error);
+    }
+  }
+  if (failures.length === 1) throw failures[0];
+  if (failures.length) throw new AggregateError(failures, 'The journey world did not close cleanly');
+}
+
+function closeHttpServer(server: Server): Promise<void> {
+  return new Promise((resolve, reject) => {
+    server.close((error) => (error ? reject(error) : resolve()));
+    // The browser's keep-alive connections would hold the close back.
+    server.closeAllConnections();
+  });
+}
+
+/**
+ * Builds the web app against a new dev server, serves it and starts the browser. When any of these
+ * fails, what was already started is closed before the failure is passed on, so a test file whose
+ * world could not start still ends.
+ */
 export async function startJourneyWorld(): Promise<JourneyWorld> {
   const serverPort = await freePort();
   const serverUrl = `http://127.0.0.1:${serverPort}`;
   buildWeb(serverUrl, buildDir);
 
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'kelmi-e2e-'));
-  const server = await createDevServer({ databasePath: path.join(dataDir, 'dev.sqlite'), port: serverPort });
-  const webPort = await freePort();
-  const web: Server = await serveStatic(buildDir, webPort);
-  const browser = await launchChromium();
+  const closers: (() => unknown)[] = [];
+  try {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'kelmi-e2e-'));
+    closers.push(() => rmSync(dataDir, { recursive: true, force: true }));
+    const server = await createDevServer({
+      databasePath: path.join(dataDir, 'dev.sqlite'),
+      port: serverPort,
+    });
+    closers.push(() => server.close());
+    const webPort = await freePort();
+    const web = await serveStatic(buildDir, webPort);
+    closers.push(() => closeHttpServer(web));
+    const browser = await launchChromium();
+    closers.push(() => browser.close());
+    return world(server, `http://127.0.0.1:${webPort}`, browser, () => closeAll(closers));
+  } catch (error) {
+    await closeAll(closers).catch((closeError: unknown) => {
+      console.error('The journey world did not close cleanly after failing to start', closeError);
+    });
+    throw error;
+  }
+}
 
+function world(
+  server: DevServer,
+  webUrl: string,
+  browser: Browser,
+  close: () => Promise<void>,
+): JourneyWorld {
   return {
     server,
-    webUrl: `http://127.0.0.1:${webPort}`,
+    webUrl,
     browser,
     async openPhone() {
       const context = await browser.newContext({
@@ -54,11 +104,6 @@ export async function startJourneyWorld(): Promise<JourneyWorld> {
       page.on('pageerror', (error) => consoleErrors.push(error.message));
       return { page, context, consoleErrors };
     },
-    async close() {
-      await browser.close();
-      await new Promise((resolve) => web.close(resolve));
-      await server.close();
-      rmSync(dataDir, { recursive: true, force: true });
-    },
+    close,
   };
 }
