@@ -17,6 +17,23 @@ module.exports = defineConfig([
     },
   },
   {
+    // The web build does not drop unused exports: whole-package entries would put every module of
+    // the package on the first page.
+    files: ['packages/**/*.ts', 'packages/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', '**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'date-fns', message: "Import each function from its own file ('date-fns/format')." },
+            { name: 'fenvari_core', message: "The store app starts the core through 'fenvari_core/app'." },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['jest/**', 'jest.config.js', 'babel.config.js', 'eslint.config.js', '**/metro.config.js'],
     languageOptions: {
       globals: { module: 'writable', require: 'readonly', process: 'readonly', __dirname: 'readonly' },

@@ -1,4 +1,4 @@
-import { ConfigApp, ConfigColorConstants } from 'fenvari_core';
+import { ConfigApp, ConfigColorConstants } from 'fenvari_core/app';
 
 import { profilePageItems } from './custom/profile_page_items/profilePageItems';
 import type { Deployment } from './deployment';

@@ -1,5 +1,5 @@
 import ExpoConstants from 'expo-constants';
-import type { GoogleSignInOptions, PushOptions } from 'fenvari_core';
+import type { GoogleSignInOptions, PushOptions } from 'fenvari_core/app';
 import { Platform } from 'react-native';
 
 /** The deployment settings compiled into this build (see app.config.ts). */

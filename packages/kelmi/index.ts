@@ -1,7 +1,7 @@
 // uuid needs a source of random values on a phone; it must load before anything that makes one.
 import 'react-native-get-random-values';
 import { registerRootComponent } from 'expo';
-import { createPushService, getPushService, registerStorePictures, startApp } from 'fenvari_core';
+import { createPushService, getPushService, registerStorePictures, startApp } from 'fenvari_core/app';
 
 import { storePictures } from './assets/storePictures';
 import { buildConfigApp } from './configApp';

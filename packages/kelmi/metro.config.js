@@ -15,12 +15,31 @@ config.resolver = {
   sourceExts: [...config.resolver.sourceExts, 'svg'],
 };
 
+// The gesture library asks for the animation library only to find out whether it is there; the app
+// does not animate with it on the web, so that question must not pull ~700 KB into the first page.
+const resolveDefault = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-reanimated' &&
+    context.originModulePath.includes(
+      `${require('node:path').sep}react-native-gesture-handler${require('node:path').sep}`,
+    )
+  ) {
+    return { type: 'empty' };
+  }
+  return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 // Metro's cache key knows nothing of the Expo config's `extra`, which is inlined into the bundle:
 // without this, a build after another one with a different server address ships the old address.
 function appConfigKey() {
   const { getConfig } = require('expo/config');
   const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true, isPublicConfig: true });
-  return createHash('sha256').update(JSON.stringify(exp.extra ?? {})).digest('hex').slice(0, 16);
+  return createHash('sha256')
+    .update(JSON.stringify(exp.extra ?? {}))
+    .digest('hex')
+    .slice(0, 16);
 }
 config.cacheVersion = `${config.cacheVersion ?? ''}:${appConfigKey()}`;
 

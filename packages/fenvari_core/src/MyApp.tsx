@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useState } from 'react';
 import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { AppGestureRoot } from '../platform/gestures/AppGestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CubitProvider } from '../platform/state/CubitProvider';
@@ -26,7 +26,7 @@ export function MyApp({ config }: { config: ConfigApp }) {
   return (
     <CubitProvider entries={entries}>
       <DeletedClientReaction />
-      <GestureHandlerRootView style={styles.fill}>
+      <AppGestureRoot style={styles.fill}>
         <SafeAreaProvider>
           {/* A tap that no control takes removes the keyboard focus, which hides the keyboard. */}
           <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
@@ -48,7 +48,7 @@ export function MyApp({ config }: { config: ConfigApp }) {
             </View>
           </TouchableWithoutFeedback>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </AppGestureRoot>
     </CubitProvider>
   );
 }

@@ -4,6 +4,7 @@ import { CartManagerCubit } from '../../application/cart/CartManagerCubit';
 import { ChatManagerCubit } from '../../application/chat/ChatManagerCubit';
 import { NavigationManagerCubit } from '../../application/navigation/NavigationManagerCubit';
 import { ProfileManagerCubit } from '../../application/profile/ProfileManagerCubit';
+import { ProviderScope } from '../../platform/state/ProviderScope';
 import { TokenStorage } from '../../repository/core/TokenStorage';
 import { getIt } from '../../repository/service_locator/GetIt';
 import { setUpServerTestWorld } from '../../testing/serverTestWorld';
@@ -32,8 +33,12 @@ describe('MyApp', () => {
     await world.dev('POST', '/dev/chat/reply', { clientId, text: 'Добрый день' });
     await world.preferences.setStringList('cartProductListKey', ['{"stored":"line"}']);
 
-    const app = render(<MyApp config={config} />);
-    expect(await screen.findByText('Orvelo')).toBeOnTheScreen();
+    const app = render(
+      <ProviderScope>
+        <MyApp config={config} />
+      </ProviderScope>,
+    );
+    expect(await screen.findByRole('tab', { name: 'Главная' })).toBeOnTheScreen();
     // The chat manager exists and has connected before any screen reads it.
     expect(connect).toHaveBeenCalledTimes(1);
     expect(new TokenStorage().refreshToken).toBe(refreshToken);

@@ -95,7 +95,7 @@ describe('startApp', () => {
     expect(getIt.locator.registeredTypes).toEqual([PreferenceStore, ProfileManagerCubit, CartManagerCubit]);
 
     render(<AppHost />);
-    expect(await screen.findByText('Orvelo')).toBeOnTheScreen();
+    expect(await screen.findByRole('tab', { name: 'Главная' })).toBeOnTheScreen();
     expect(Constants.serverBaseUrl).toBe('http://localhost:4000');
     expect(Constants.accessPlaceToken).toBe('65a1f0c2b7d94e3a8c0f1b27');
     expect(ColorConstants.primaryColor).toBe(0xffa20000);

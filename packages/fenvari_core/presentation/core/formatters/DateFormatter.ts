@@ -1,4 +1,6 @@
-import { format, isValid, subHours } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { subHours } from 'date-fns/subHours';
 
 import { DateTimeX } from './DateTimeX';
 
