@@ -23,7 +23,11 @@ function logFailure(error: unknown) {
  * The shell's bottom bar: an icon per tab, the selected one in the accent colour, the cart's badge.
  * The selected tab is the navigation manager's; the tab navigator follows it.
  */
-export function AppBottomBar({ state, navigation, catalogMode }: BottomTabBarProps & { catalogMode: boolean }) {
+export function AppBottomBar({
+  state,
+  navigation,
+  catalogMode,
+}: BottomTabBarProps & { catalogMode: boolean }) {
   const manager = useCubit(NavigationManagerCubit);
   const selected = useCubitState(manager, (s) => s.bottomNavigationSelectedIndex);
   const { colors, size, spacing } = useAppTheme();

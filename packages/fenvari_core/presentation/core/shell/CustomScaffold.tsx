@@ -51,7 +51,10 @@ export function CustomScaffold({
     </>
   );
   return (
-    <SafeAreaView edges={['top', 'left', 'right']} style={[styles.fill, { backgroundColor: colors.background }]}>
+    <SafeAreaView
+      edges={['top', 'left', 'right']}
+      style={[styles.fill, { backgroundColor: colors.background }]}
+    >
       <StatusBar barStyle="dark-content" translucent backgroundColor={colors.transparent} />
       {!hideAppBar && (
         <View style={[styles.bar, { height: size.appBarHeight, backgroundColor: colors.background }]}>

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { withPageRoute, withTabRoot } from './CustomPageRoute';
+import { pageComponent, pageOptions } from './PageComponents';
 import { appPages, type AppStackParamList, type PageName } from './pages';
 
 /** Every stack's navigator type: the pages may be pushed on any of them. */
@@ -19,7 +20,7 @@ const pageNames = Object.keys(appPages) as PageName[];
 
 /** The pages in their pushed-page frame, built once. */
 export const routedPages = Object.fromEntries(
-  pageNames.map((name) => [name, withPageRoute(appPages[name])]),
+  pageNames.map((name) => [name, withPageRoute(pageComponent(appPages[name]))]),
 ) as Record<PageName, ComponentType<any>>;
 
 const tabRoots = new Map<PageName, ComponentType<any>>();
@@ -28,7 +29,7 @@ const tabRoots = new Map<PageName, ComponentType<any>>();
 export function tabRootPage(name: PageName): ComponentType<any> {
   let page = tabRoots.get(name);
   if (!page) {
-    page = withTabRoot(appPages[name]);
+    page = withTabRoot(pageComponent(appPages[name]));
     tabRoots.set(name, page);
   }
   return page;
@@ -38,5 +39,12 @@ export function tabRootPage(name: PageName): ComponentType<any> {
 export function pageScreens(except?: PageName) {
   return pageNames
     .filter((name) => name !== except)
-    .map((name) => <PageStack.Screen key={name} name={name} component={routedPages[name]} />);
+    .map((name) => (
+      <PageStack.Screen
+        key={name}
+        name={name}
+        component={routedPages[name]}
+        options={pageOptions(appPages[name])}
+      />
+    ));
 }

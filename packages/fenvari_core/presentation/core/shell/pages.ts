@@ -7,6 +7,7 @@ import { homePages, type HomePageParams } from '../../home/homePages';
 import { newsPages, type NewsPageParams } from '../../news/newsPages';
 import { orderPages, type OrderPageParams } from '../../order/orderPages';
 import { paymentPages, type PaymentPageParams } from '../../payment/paymentPages';
+import { productPages, type ProductPageParams } from '../../product/productPages';
 import { profilePages, type ProfilePageParams } from '../../profile/profilePages';
 import { promoCodePages, type PromoCodePageParams } from '../../promo_code/promoCodePages';
 import { qrPages, type QrPageParams } from '../../qr/qrPages';
@@ -22,6 +23,7 @@ export type AppPageParams = AboutUsPageParams &
   NewsPageParams &
   OrderPageParams &
   PaymentPageParams &
+  ProductPageParams &
   ProfilePageParams &
   PromoCodePageParams &
   QrPageParams;
@@ -44,6 +46,7 @@ export const appPages: PageComponents<AppPageParams> = {
   ...newsPages,
   ...orderPages,
   ...paymentPages,
+  ...productPages,
   ...profilePages,
   ...promoCodePages,
   ...qrPages,

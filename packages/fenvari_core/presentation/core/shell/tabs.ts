@@ -3,7 +3,13 @@ import type { PageName } from './pages';
 /** The tabs of the shell, in bar order: the index is the tab's place in the bar. */
 export const TABS = [
   { index: 0, route: 'HomeTab', root: 'HomePage', icon: 'assets/images/icons/home.svg', label: 'Главная' },
-  { index: 1, route: 'CatalogTab', root: 'CatalogPage', icon: 'assets/images/icons/catalog.svg', label: 'Каталог' },
+  {
+    index: 1,
+    route: 'CatalogTab',
+    root: 'CatalogPage',
+    icon: 'assets/images/icons/catalog.svg',
+    label: 'Каталог',
+  },
   { index: 2, route: 'QrTab', root: 'QrPage', icon: 'assets/images/icons/barcode.svg', label: 'QR-код' },
   { index: 3, route: 'ChatTab', root: 'ChatPage', icon: 'assets/images/icons/chat.svg', label: 'Чат' },
   { index: 4, route: 'CartTab', root: 'CartPage', icon: 'assets/images/icons/cart.svg', label: 'Корзина' },

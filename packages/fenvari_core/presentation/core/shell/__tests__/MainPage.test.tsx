@@ -12,7 +12,8 @@ const world = setUpAppTestWorld();
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 const selectedTab = () =>
-  screen.getAllByRole('tab').filter((item) => item.props.accessibilityState?.selected)[0]?.props.accessibilityLabel;
+  screen.getAllByRole('tab').filter((item) => item.props.accessibilityState?.selected)[0]?.props
+    .accessibilityLabel;
 
 /** The route names of the root stack and of the shown tab's stack. */
 function stacks() {
