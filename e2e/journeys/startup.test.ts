@@ -13,10 +13,10 @@ before(async () => {
 
 after(() => world?.close());
 
-test('the app opens on a phone-sized screen with its title and no console errors', async () => {
+test('the app opens on a phone-sized screen with its title, the tab bar and no console errors', async () => {
   const { page, context, consoleErrors } = await world.openPhone();
   await page.goto(world.webUrl);
-  await page.getByText('Orvelo', { exact: true }).first().waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByRole('tab', { name: 'Главная' }).waitFor({ state: 'visible', timeout: 20_000 });
   assert.equal(await page.title(), 'Orvelo');
   await page.screenshot({ path: 'artifacts/startup.png' });
   assert.deepEqual(consoleErrors, []);

@@ -89,7 +89,7 @@ export function AppBottomBar({
             key={tab.route}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => onItemTapped(tab.index)}
             style={[styles.item, { minHeight: size.minTouch }]}
           >

@@ -4,6 +4,7 @@ import {
   ActivityIndicator,
   Animated,
   Easing,
+  Keyboard,
   PanResponder,
   Platform,
   StyleSheet,
@@ -13,6 +14,9 @@ import {
 
 import { useAppTheme } from '../theme/AppTheme';
 import { QuickDragTracker } from './quickDrag';
+
+/** How far a touch may move and still count as a tap. */
+const TAP_SLOP = 10;
 
 /** What shows while a screen's code is still loading. */
 function PageLoading() {
@@ -48,11 +52,19 @@ export function CustomPageRoute({ children }: { children: ReactNode }) {
   const responder = useMemo(() => {
     const tracker = new QuickDragTracker();
     return PanResponder.create({
-      // Only horizontal drags to the right; controls below (fields, horizontal lists) keep theirs.
+      // The page takes touches that no control on it takes, so that a drag that starts on empty space
+      // reaches it (the app's tap-to-hide-the-keyboard area around everything would take them
+      // otherwise, and a responder is never handed down to a view inside it).
+      onStartShouldSetPanResponder: () => true,
+      // A horizontal drag to the right that started on a control: the page takes it over.
       onMoveShouldSetPanResponder: (_, { dx, dy }) => dx > 2 && Math.abs(dx) > Math.abs(dy),
       onPanResponderGrant: () => tracker.start(),
       onPanResponderMove: (_, { dx }) => {
         if (tracker.move(dx) && navigation.canGoBack()) navigation.goBack();
+      },
+      // A tap on empty space of the page hides the keyboard, as it does everywhere in the app.
+      onPanResponderRelease: (_, { dx, dy }) => {
+        if (Math.abs(dx) < TAP_SLOP && Math.abs(dy) < TAP_SLOP) Keyboard.dismiss();
       },
       onPanResponderTerminationRequest: () => true,
     });

@@ -11,9 +11,7 @@ import { rootNavigationRef } from '../rootNavigation';
 const world = setUpAppTestWorld();
 
 const tab = (name: string) => screen.getByRole('tab', { name });
-const selectedTab = () =>
-  screen.getAllByRole('tab').filter((item) => item.props.accessibilityState?.selected)[0]?.props
-    .accessibilityLabel;
+const selectedTab = () => screen.getByRole('tab', { selected: true }).props.accessibilityLabel;
 
 /** The route names of the root stack and of the shown tab's stack. */
 function stacks() {
