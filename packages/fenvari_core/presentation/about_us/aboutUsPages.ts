@@ -1,4 +1,4 @@
-import { placeholderPage } from '../core/shell/PlaceholderPage';
+import { lazyPage } from '../core/shell/lazyPage';
 import type { PageComponents } from '../core/shell/PageComponents';
 
 /** The store's about-us page with its branch map. */
@@ -7,5 +7,5 @@ export type AboutUsPageParams = {
 };
 
 export const aboutUsPages: PageComponents<AboutUsPageParams> = {
-  AboutUsPage: placeholderPage('О нас'),
+  AboutUsPage: lazyPage(() => import('./AboutUsPage').then((m) => m.AboutUsPage)),
 };

@@ -1,4 +1,4 @@
-import { placeholderPage } from '../core/shell/PlaceholderPage';
+import { lazyPage } from '../core/shell/lazyPage';
 import type { PageComponents } from '../core/shell/PageComponents';
 
 /** The invite and promo code screen. */
@@ -7,5 +7,5 @@ export type PromoCodePageParams = {
 };
 
 export const promoCodePages: PageComponents<PromoCodePageParams> = {
-  PromoCodePage: placeholderPage('Промокод'),
+  PromoCodePage: lazyPage(() => import('./PromoCodePage').then((m) => m.PromoCodePage)),
 };

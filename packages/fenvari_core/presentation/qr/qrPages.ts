@@ -1,4 +1,4 @@
-import { placeholderPage } from '../core/shell/PlaceholderPage';
+import { lazyPage } from '../core/shell/lazyPage';
 import type { PageComponents } from '../core/shell/PageComponents';
 
 /** The loyalty screens: the QR tab and what it opens. */
@@ -9,7 +9,7 @@ export type QrPageParams = {
 };
 
 export const qrPages: PageComponents<QrPageParams> = {
-  QrPage: placeholderPage('QR', true),
-  QrHistoryPage: placeholderPage('История'),
-  MyStatusPage: placeholderPage('Мои статусы'),
+  QrPage: lazyPage(() => import('./QrPage').then((m) => m.QrPage)),
+  QrHistoryPage: lazyPage(() => import('./QrHistoryPage').then((m) => m.QrHistoryPage)),
+  MyStatusPage: lazyPage(() => import('./MyStatusPage').then((m) => m.MyStatusPage)),
 };

@@ -1,0 +1,261 @@
+import * as Linking from 'expo-linking';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ProfileManagerCubit } from '../../application/profile/ProfileManagerCubit';
+import type { AppSettings } from '../../domain/app_settings/app_settings/AppSettings';
+import type { Branch } from '../../domain/app_settings/branch/Branch';
+import type { StoreInfo } from '../../domain/app_settings/store_info/StoreInfo';
+import { AppDialog } from '../../platform/dialogs/AppDialog';
+import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
+import { Constants } from '../../repository/core/Constants';
+import { Picture } from '../core/pictures/Picture';
+import { CustomBackButton } from '../core/shell/CustomBackButton';
+import { CustomScaffold, pageScrollBehaviour } from '../core/shell/CustomScaffold';
+import { useAppTheme, type AppTheme } from '../core/theme/AppTheme';
+import { loyaltyColors, loyaltyMetrics } from '../core/theme/metrics/loyalty';
+import { AboutUsMapWidget } from './AboutUsMapWidget';
+import { showsSocialHeading, socialLinks, type SocialLink } from './socialLinks';
+
+/** The hours of a day as the page writes them: "Пн-Пт 09:00 - 18:00". */
+function hoursText(days: string, day: StoreInfo): string {
+  return `${days} ${day.start} - ${day.end}`;
+}
+
+/** The opening hours of a branch: Monday's stand for the working week; the weekend only on the days it works. */
+export function branchHours(branch: Branch): string[] {
+  const lines = [hoursText('Пн-Пт', branch.monday)];
+  if (branch.saturday.active) lines.push(hoursText('Сб', branch.saturday));
+  if (branch.sunday.active) lines.push(hoursText('Вс', branch.sunday));
+  return lines;
+}
+
+async function openLink(url: string): Promise<void> {
+  try {
+    await Linking.openURL(url);
+  } catch {
+    AppDialog.showInfo('Произошла ошибка.');
+  }
+}
+
+/** The store: its logo and name, its first branch, the map of its branches, its contacts and links. */
+export function AboutUsPage() {
+  const theme = useAppTheme();
+  const profile = useCubit(ProfileManagerCubit);
+  const settings = useCubitState(profile, (state) => state.appSettings);
+  const [mapTouched, setMapTouched] = useState(false);
+  return (
+    <CustomScaffold hideAppBar leading={null}>
+      {settings && (
+        <ScrollView {...pageScrollBehaviour} scrollEnabled={!mapTouched}>
+          <AboutUsBody
+            settings={settings}
+            theme={theme}
+            onMapGestureStart={() => setMapTouched(true)}
+            onMapGestureEnd={() => setMapTouched(false)}
+          />
+        </ScrollView>
+      )}
+    </CustomScaffold>
+  );
+}
+
+interface AboutUsBodyProps {
+  readonly settings: AppSettings;
+  readonly theme: AppTheme;
+  readonly onMapGestureStart: () => void;
+  readonly onMapGestureEnd: () => void;
+}
+
+function AboutUsBody({ settings, theme, onMapGestureStart, onMapGestureEnd }: AboutUsBodyProps) {
+  const { colors, spacing } = theme;
+  const styles = themedStyles(theme);
+  const { appMode } = settings;
+  const branch: Branch | undefined = settings.branches[0];
+  const links = socialLinks(appMode);
+  const description = appMode.description ?? '';
+  return (
+    <View>
+      <View style={styles.header}>
+        <CustomBackButton />
+        <View style={styles.headerMiddle}>
+          <View style={styles.logoBox}>
+            {appMode.logo ? (
+              <Image
+                source={{ uri: `${Constants.serverBaseUrl}/${appMode.logo}` }}
+                resizeMode="contain"
+                style={styles.logo}
+                accessibilityLabel={appMode.name}
+              />
+            ) : (
+              <Picture
+                path="assets/images/no_img.svg"
+                width={loyaltyMetrics.aboutLogo}
+                height={loyaltyMetrics.aboutLogo}
+              />
+            )}
+          </View>
+          <View style={{ height: spacing.sm }} />
+          <Text accessibilityRole="header" style={styles.name}>
+            {appMode.name}
+          </Text>
+        </View>
+        <View style={styles.headerEnd} />
+      </View>
+      <View style={styles.sides}>
+        {branch && (
+          <View>
+            <View style={styles.row}>
+              <Picture
+                path="assets/images/location_broken.svg"
+                width={loyaltyMetrics.aboutAddressIcon}
+                height={loyaltyMetrics.aboutAddressIcon}
+                tint={loyaltyColors.labelGreyBlue}
+              />
+              <View style={{ width: spacing.sm }} />
+              <Text style={styles.label}>Адрес:</Text>
+            </View>
+            <View style={{ height: spacing.xs }} />
+            <Text style={styles.address}>{branch.address}</Text>
+            <View style={{ height: spacing.x6 }} />
+            <View style={styles.row}>
+              <Picture
+                path="assets/images/clock_broken.svg"
+                width={loyaltyMetrics.aboutIcon}
+                height={loyaltyMetrics.aboutIcon}
+                tint={loyaltyColors.labelGreyBlue}
+              />
+              <View style={{ width: spacing.sm }} />
+              <Text style={styles.label}>График работы:</Text>
+            </View>
+            <View style={{ height: spacing.xs }} />
+            {branchHours(branch).map((line) => (
+              <Text key={line} style={styles.hours}>
+                {line}
+              </Text>
+            ))}
+          </View>
+        )}
+        <View style={{ height: spacing.x6 }} />
+        <AboutUsMapWidget onGestureStart={onMapGestureStart} onGestureEnd={onMapGestureEnd} />
+        <View style={{ height: spacing.xxl }} />
+        <View style={styles.row}>
+          <Picture
+            path="assets/images/phone_broken.svg"
+            width={loyaltyMetrics.aboutIcon}
+            height={loyaltyMetrics.aboutIcon}
+            tint={colors.secondary}
+          />
+          <View style={{ width: spacing.sm }} />
+          <Text style={styles.contact}>{branch?.phone || '-'}</Text>
+        </View>
+        <View style={{ height: spacing.xl }} />
+        <View style={styles.row}>
+          <Picture
+            path="assets/images/mail_broken.svg"
+            width={loyaltyMetrics.aboutIcon}
+            height={loyaltyMetrics.aboutIcon}
+            tint={colors.secondary}
+          />
+          <View style={{ width: spacing.sm }} />
+          <Text style={styles.contact}>{appMode.email || '-'}</Text>
+        </View>
+        <View style={{ height: spacing.xl }} />
+        {showsSocialHeading(appMode) && <Text style={styles.heading}>Социальные сети</Text>}
+        <View style={{ height: spacing.m }} />
+        <View style={styles.row}>
+          {links.map((link) => (
+            <SocialLinkButton key={link.key} link={link} theme={theme} />
+          ))}
+        </View>
+        <View style={{ height: spacing.x6 }} />
+        <Text style={styles.heading}>Описание</Text>
+        <View style={{ height: spacing.sm }} />
+        {description === '' ? (
+          <Text style={styles.noDescription}>Описание отсутствует</Text>
+        ) : (
+          <Text style={styles.description}>{description}</Text>
+        )}
+        <View style={{ height: spacing.x5 }} />
+      </View>
+    </View>
+  );
+}
+
+function SocialLinkButton({ link, theme }: { readonly link: SocialLink; readonly theme: AppTheme }) {
+  const { size, spacing, colors } = theme;
+  // The 20-point picture gets a 44-point touch area around it.
+  const slop = (size.minTouch - loyaltyMetrics.aboutIcon) / 2;
+  return (
+    <View style={styles.linkCell}>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={link.label}
+        hitSlop={slop}
+        onPress={() => void openLink(link.url)}
+      >
+        <Picture
+          path={link.picture}
+          width={loyaltyMetrics.aboutIcon}
+          height={loyaltyMetrics.aboutIcon}
+          tint={colors.secondary}
+        />
+      </Pressable>
+      <View style={{ width: spacing.sm }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  linkCell: { flexDirection: 'row' },
+});
+
+const styleCache = new WeakMap<AppTheme, ReturnType<typeof buildStyles>>();
+
+function themedStyles(theme: AppTheme) {
+  let built = styleCache.get(theme);
+  if (!built) {
+    built = buildStyles(theme);
+    styleCache.set(theme, built);
+  }
+  return built;
+}
+
+function buildStyles({ colors, spacing, fontSize, fontWeight }: AppTheme) {
+  return StyleSheet.create({
+    header: {
+      height: loyaltyMetrics.aboutHeaderHeight,
+      paddingTop: spacing.xxl,
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+      backgroundColor: colors.fieldSurface,
+      borderBottomLeftRadius: loyaltyMetrics.aboutHeaderRadius,
+      borderBottomRightRadius: loyaltyMetrics.aboutHeaderRadius,
+    },
+    headerMiddle: { flex: 1, alignItems: 'center' },
+    headerEnd: { width: spacing.x6 },
+    logoBox: {
+      width: loyaltyMetrics.aboutLogo,
+      height: loyaltyMetrics.aboutLogo,
+      borderRadius: loyaltyMetrics.aboutLogoRadius,
+      overflow: 'hidden',
+      backgroundColor: loyaltyColors.logoSurface,
+    },
+    logo: { width: loyaltyMetrics.aboutLogo, height: loyaltyMetrics.aboutLogo },
+    name: {
+      color: colors.text,
+      fontSize: fontSize.display,
+      fontWeight: fontWeight.semibold,
+      textAlign: 'center',
+    },
+    sides: { paddingHorizontal: spacing.xl, paddingTop: spacing.xl },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    label: { color: loyaltyColors.labelGreyBlue, fontSize: fontSize.medium },
+    address: { color: colors.text, fontSize: fontSize.heading, fontWeight: fontWeight.medium },
+    hours: { color: colors.text, fontSize: fontSize.large, fontWeight: fontWeight.medium },
+    contact: { color: colors.text, fontSize: fontSize.medium, fontWeight: fontWeight.medium },
+    heading: { color: colors.text, fontSize: fontSize.subtitle, fontWeight: fontWeight.medium },
+    description: { color: colors.text, fontSize: fontSize.medium },
+    noDescription: { color: colors.mutedText, fontSize: fontSize.medium },
+  });
+}

@@ -1,0 +1,265 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ProfileManagerCubit } from '../../application/profile/ProfileManagerCubit';
+import { getClipboard } from '../../platform/clipboard/appClipboard';
+import { AppDialog } from '../../platform/dialogs/AppDialog';
+import { debugLog } from '../../platform/log/debugLog';
+import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
+import { UniversalRepository } from '../../repository/universal_repository/UniversalRepository';
+import { CustomScaffold, pageScrollBehaviour } from '../core/shell/CustomScaffold';
+import { useAppTheme, type AppTheme } from '../core/theme/AppTheme';
+import { loyaltyMetrics } from '../core/theme/metrics/loyalty';
+import { AppTextButton } from '../core/widgets/AppTextButton';
+import { AppTextField } from '../core/widgets/AppTextField';
+import { InfoMessageWidgetCore } from '../core/widgets/InfoMessageWidgetCore';
+import { russianPlural } from '../qr/russianPlural';
+
+const SEGMENTS = ['Поделиться', 'Промокод'] as const;
+
+/** "Получите 3 бонуса\nза каждого друга", the bonus word agreeing with the number. */
+export function shareBonusText(bonus: number): string {
+  return `Получите ${bonus} ${russianPlural(bonus, ['бонус', 'бонуса', 'бонусов'])}\nза каждого друга`;
+}
+
+function describeError(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+/** The customer's invite code to share, and the activation of a friend's code. */
+export function PromoCodePage() {
+  const theme = useAppTheme();
+  const profile = useCubit(ProfileManagerCubit);
+  const sharing = useCubitState(profile, (state) => state.appSettings?.loyalty?.sharePointsStatus === true);
+  const [segment, setSegment] = useState(0);
+  return (
+    <CustomScaffold title="Промокоды">
+      {sharing ? (
+        <ScrollView
+          {...pageScrollBehaviour}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={themedStyles(theme).body}
+        >
+          <SegmentSwitch selected={segment} onSelect={setSegment} theme={theme} />
+          {segment === 0 ? <ShareSegment theme={theme} /> : <ActivateSegment theme={theme} />}
+        </ScrollView>
+      ) : (
+        <InfoMessageWidgetCore
+          svgPath="packages/fenvari_core/assets_core/icons/x_icon.svg"
+          title="Not aviable"
+          message="Currently, promotional codes are not available."
+        />
+      )}
+    </CustomScaffold>
+  );
+}
+
+interface SegmentSwitchProps {
+  readonly selected: number;
+  readonly onSelect: (index: number) => void;
+  readonly theme: AppTheme;
+}
+
+/** Two segments under a highlight in the accent colour that slides to the selected one. */
+function SegmentSwitch({ selected, onSelect, theme }: SegmentSwitchProps) {
+  const styles = themedStyles(theme);
+  const [width, setWidth] = useState(0);
+  const [offset] = useState(() => new Animated.Value(0));
+  const segmentWidth = width / SEGMENTS.length;
+  const first = useRef(true);
+  useEffect(() => {
+    const target = selected * segmentWidth;
+    if (first.current) {
+      first.current = false;
+      offset.setValue(target);
+      return;
+    }
+    const slide = Animated.timing(offset, {
+      toValue: target,
+      duration: loyaltyMetrics.segmentSlideMs,
+      useNativeDriver: true,
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [selected, segmentWidth, offset]);
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={styles.segments}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
+      {width > 0 && (
+        <Animated.View
+          style={[styles.highlight, { width: segmentWidth, transform: [{ translateX: offset }] }]}
+        />
+      )}
+      {SEGMENTS.map((label, index) => (
+        <Pressable
+          key={label}
+          accessibilityRole="tab"
+          accessibilityLabel={label}
+          accessibilityState={{ selected: index === selected }}
+          onPress={() => onSelect(index)}
+          style={styles.segment}
+        >
+          <Text
+            style={[
+              styles.segmentLabel,
+              { color: index === selected ? theme.colors.onPrimary : theme.colors.black },
+            ]}
+          >
+            {label}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function ShareSegment({ theme }: { readonly theme: AppTheme }) {
+  const styles = themedStyles(theme);
+  const profile = useCubit(ProfileManagerCubit);
+  const bonus = useCubitState(profile, (state) => state.cashback?.sharePointsQuant ?? 0);
+  const code = useCubitState(profile, (state) => state.user?.promocode ?? '');
+  const copy = async () => {
+    try {
+      await getClipboard().setString(code);
+      AppDialog.showInfo('Промокод скопирован');
+    } catch (error) {
+      debugLog('promo code', `copying failed: ${describeError(error)}`);
+      AppDialog.showError('Не удалось скопировать промокод');
+    }
+  };
+  return (
+    <View>
+      <Text style={styles.shareTitle}>{shareBonusText(bonus)}</Text>
+      <Text style={styles.shareHint}>Поделитесь этим промокодом</Text>
+      <View style={styles.codeBox}>
+        <Text selectable style={styles.code} accessibilityLabel={`Промокод ${code}`}>
+          {code}
+        </Text>
+        <AppTextButton label="Поделиться" onPress={copy} />
+      </View>
+    </View>
+  );
+}
+
+function ActivateSegment({ theme }: { readonly theme: AppTheme }) {
+  const styles = themedStyles(theme);
+  const profile = useCubit(ProfileManagerCubit);
+  const bonus = useCubitState(profile, (state) => state.cashback?.sharePointsQuant ?? 0);
+  const currency = useCubitState(profile, (state) => state.appSettings?.appMode.currency ?? 'KGS');
+  const [text, setText] = useState('');
+  const [sending, setSending] = useState(false);
+  const pending = useRef(false);
+
+  const activate = async () => {
+    // A second submit while the first is on its way sends nothing.
+    if (pending.current) return;
+    pending.current = true;
+    setSending(true);
+    try {
+      await new UniversalRepository().checkPromoCode(text);
+      AppDialog.showInfo('Промокод успешно активирован');
+      setText('');
+      // The friend's bonus is on the server now: show the new balance.
+      void profile.refreshProfile();
+    } catch (error) {
+      debugLog('promo code', `activation failed: ${describeError(error)}`);
+      AppDialog.showError('Промокод не найден');
+    } finally {
+      pending.current = false;
+      setSending(false);
+    }
+  };
+
+  return (
+    <View>
+      <AppTextField
+        value={text}
+        onChangeText={setText}
+        hint="Введите промокод"
+        autoCapitalize="characters"
+        autoCorrect={false}
+        returnKeyType="send"
+        editable={!sending}
+        onSubmitEditing={() => void activate()}
+        trailing={sending ? <ActivityIndicator color={theme.colors.primary} /> : undefined}
+      />
+      <View style={styles.giftRow}>
+        <Text style={styles.giftLabel}>Ваши подарочные бонусы</Text>
+        <Text style={styles.giftValue}>{`${bonus} ${currency}`}</Text>
+      </View>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+const styleCache = new WeakMap<AppTheme, ReturnType<typeof buildStyles>>();
+
+function themedStyles(theme: AppTheme) {
+  let built = styleCache.get(theme);
+  if (!built) {
+    built = buildStyles(theme);
+    styleCache.set(theme, built);
+  }
+  return built;
+}
+
+function buildStyles({ colors, spacing, fontSize, fontWeight, radius, size }: AppTheme) {
+  return StyleSheet.create({
+    body: { paddingHorizontal: spacing.page, paddingTop: spacing.sm, paddingBottom: spacing.x6 },
+    segments: {
+      flexDirection: 'row',
+      height: loyaltyMetrics.segmentHeight,
+      borderRadius: radius.m,
+      backgroundColor: colors.fieldSurface,
+      overflow: 'hidden',
+      marginBottom: spacing.x3,
+    },
+    highlight: {
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      left: 0,
+      borderRadius: radius.m,
+      backgroundColor: colors.primary,
+    },
+    segment: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: size.minTouch },
+    segmentLabel: { fontSize: fontSize.medium, fontWeight: fontWeight.medium },
+    shareTitle: {
+      color: colors.text,
+      fontSize: fontSize.section,
+      fontWeight: fontWeight.semibold,
+      textAlign: 'center',
+    },
+    shareHint: {
+      marginTop: spacing.xl,
+      color: colors.darkGrey,
+      fontSize: fontSize.body,
+      textAlign: 'center',
+    },
+    codeBox: {
+      marginTop: spacing.m,
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderWidth: size.hairline,
+      borderColor: colors.border,
+      borderRadius: radius.s,
+      paddingLeft: spacing.xl,
+      paddingRight: spacing.xs,
+      minHeight: size.fieldHeight,
+    },
+    code: { flex: 1, color: colors.text, fontSize: fontSize.heading, fontWeight: fontWeight.semibold },
+    giftRow: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      marginTop: spacing.x3,
+      paddingBottom: spacing.m,
+    },
+    giftLabel: { color: colors.text, fontSize: fontSize.large },
+    giftValue: { color: colors.text, fontSize: fontSize.large, fontWeight: fontWeight.semibold },
+    divider: { height: size.hairline, backgroundColor: colors.divider },
+  });
+}

@@ -1,0 +1,87 @@
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ProfileManagerCubit } from '../../application/profile/ProfileManagerCubit';
+import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
+import { Constants } from '../../repository/core/Constants';
+import { createRouteBuilder } from '../core/shell/createRouteBuilder';
+import { CustomScaffold, pageScrollBehaviour } from '../core/shell/CustomScaffold';
+import { usePageNavigation } from '../core/shell/usePageNavigation';
+import { useAppTheme, type AppTheme } from '../core/theme/AppTheme';
+import { loyaltyMetrics } from '../core/theme/metrics/loyalty';
+import { AppTextButton } from '../core/widgets/AppTextButton';
+import { restoreBrightnessAwayFromQr } from './qrBrightness';
+
+/** The QR tab: the customer's QR code to show at the counter, their code and the way to the points history. */
+export function QrPage() {
+  const theme = useAppTheme();
+  const styles = themedStyles(theme);
+  const navigation = usePageNavigation();
+  const profile = useCubit(ProfileManagerCubit);
+  const user = useCubitState(profile, (state) => state.user);
+
+  const openHistory = async () => {
+    await restoreBrightnessAwayFromQr();
+    navigation.push(createRouteBuilder('QrHistoryPage'));
+  };
+
+  return (
+    <CustomScaffold title="QR-код" leading={null}>
+      <ScrollView {...pageScrollBehaviour} contentContainerStyle={styles.body}>
+        <Text accessibilityRole="header" style={styles.title}>
+          Ваш QR code
+        </Text>
+        <View style={{ height: theme.spacing.sm }} />
+        <Text style={styles.hint}>Покажите этот qr-код при оформлении заказа</Text>
+        {user && (
+          <View style={styles.code}>
+            <Image
+              testID="qr-picture"
+              accessibilityLabel="QR-код"
+              source={{ uri: `${Constants.serverBaseUrl}/${user.qrCode}` }}
+              resizeMode="contain"
+              style={styles.picture}
+            />
+            <View style={{ height: theme.spacing.xl }} />
+            <Text style={styles.id}>{`ID ${user.uniqueCode ?? ''}`}</Text>
+            <View style={{ height: theme.spacing.sm }} />
+            <AppTextButton label="История" onPress={openHistory} />
+          </View>
+        )}
+      </ScrollView>
+    </CustomScaffold>
+  );
+}
+
+const styleCache = new WeakMap<AppTheme, ReturnType<typeof buildStyles>>();
+
+function themedStyles(theme: AppTheme) {
+  let built = styleCache.get(theme);
+  if (!built) {
+    built = buildStyles(theme);
+    styleCache.set(theme, built);
+  }
+  return built;
+}
+
+function buildStyles({ colors, spacing, fontSize, fontWeight }: AppTheme) {
+  return StyleSheet.create({
+    body: {
+      alignItems: 'center',
+      paddingHorizontal: spacing.page,
+      paddingTop: spacing.x3,
+      paddingBottom: spacing.x6,
+    },
+    title: {
+      color: colors.text,
+      fontSize: fontSize.display,
+      fontWeight: fontWeight.bold,
+      fontFamily: loyaltyMetrics.qrTitleFontFamily,
+      textAlign: 'center',
+    },
+    hint: { color: colors.darkGrey, fontSize: fontSize.small, textAlign: 'center' },
+    code: { alignItems: 'center', marginTop: spacing.x5 },
+    // The picture's opaque parts are drawn in the accent colour.
+    picture: { width: loyaltyMetrics.qrPicture, height: loyaltyMetrics.qrPicture, tintColor: colors.primary },
+    id: { color: colors.text, fontSize: fontSize.large, fontWeight: fontWeight.medium },
+  });
+}
