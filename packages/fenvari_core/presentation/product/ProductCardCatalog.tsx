@@ -1,18 +1,78 @@
-import { Pressable, Text } from 'react-native';
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { Product } from '../../domain/product/Product';
-import { createRouteBuilder } from '../core/shell/createRouteBuilder';
-import { pushOnRoot } from '../core/shell/rootNavigation';
+import { useAppTheme } from '../core/theme/AppTheme';
+import { CardPriceBlock } from './CardPriceBlock';
+import { openProductSheet } from './openProductSheet';
+import { RoundQuantityButton } from './RoundQuantityButton';
+import { ServerPicture } from './ServerPicture';
+import { useIsCatalogMode } from './useStoreCurrency';
 
-/** A product in the catalogue grid. (Its drawing is being built.) */
-export function ProductCardCatalog({ product }: { product: Product }) {
+const CARD_PLACEHOLDER = 'packages/fenvari_core/assets_core/images/no_image_square_product_card.png';
+
+export interface ProductCardCatalogProps {
+  readonly product: Product;
+  /** The cell's width when the grid knows it; otherwise the card measures itself. */
+  readonly width?: number;
+}
+
+/**
+ * A product in the catalogue grid: a square picture as wide as the cell, the name in two lines, the
+ * article number, the price and the plus button. The grid gives the cell its width plus 110 of height.
+ */
+export const ProductCardCatalog = memo(function ProductCardCatalog({ product, width }: ProductCardCatalogProps) {
+  const { colors, fontSize, fontWeight, spacing, radius } = useAppTheme();
+  const catalogMode = useIsCatalogMode();
+  const [measured, setMeasured] = useState(0);
+  const side = width ?? measured;
+
+  const onLayout =
+    width === undefined
+      ? (event: LayoutChangeEvent) => setMeasured(Math.floor(event.nativeEvent.layout.width))
+      : undefined;
+
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={product.name}
-      onPress={() => pushOnRoot(createRouteBuilder('ProductSheet', { product }))}
+      accessibilityLabel={product.name || 'Товар'}
+      onPress={() => openProductSheet(product)}
+      onLayout={onLayout}
+      style={styles.fill}
     >
-      <Text>{product.name}</Text>
+      <View style={{ width: '100%', aspectRatio: 1, borderRadius: radius.m, overflow: 'hidden' }}>
+        {side > 0 && (
+          <ServerPicture path={product.img} width={side} height={side} placeholder={CARD_PLACEHOLDER} />
+        )}
+      </View>
+      <View style={[styles.fill, { paddingTop: spacing.sm, gap: spacing.xxs }]}>
+        <Text
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={{ color: colors.text, fontSize: fontSize.body, fontWeight: fontWeight.medium }}
+        >
+          {product.name}
+        </Text>
+        <Text numberOfLines={1} style={{ color: colors.greyText, fontSize: fontSize.small }}>
+          {product.vendorCode ?? ''}
+        </Text>
+        <View style={styles.fill} />
+        <View style={[styles.priceRow, { gap: spacing.xs }]}>
+          <CardPriceBlock product={product} />
+          {!catalogMode && (
+            <RoundQuantityButton
+              kind="plus"
+              accessibilityLabel={`Добавить ${product.name}`}
+              onPress={() => openProductSheet(product)}
+            />
+          )}
+        </View>
+      </View>
     </Pressable>
   );
-}
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  priceRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
+});

@@ -1,0 +1,36 @@
+import { memo } from 'react';
+import { Text, View } from 'react-native';
+
+import type { Product } from '../../domain/product/Product';
+import { useAppTheme } from '../core/theme/AppTheme';
+import { cardPriceLines } from './productPrices';
+import { useStoreCurrency } from './useStoreCurrency';
+
+/** A card's price: one bold line, or on promotion the crossed-out price over the promotional one. */
+export const CardPriceBlock = memo(function CardPriceBlock({ product }: { product: Product }) {
+  const { colors, fontSize, fontWeight } = useAppTheme();
+  const currency = useStoreCurrency();
+  const { crossed, price } = cardPriceLines(product, currency);
+  return (
+    <View style={{ flexShrink: 1 }}>
+      {crossed !== undefined && (
+        <Text
+          numberOfLines={1}
+          style={{ color: colors.darkGrey, fontSize: fontSize.small, textDecorationLine: 'line-through' }}
+        >
+          {crossed}
+        </Text>
+      )}
+      <Text
+        numberOfLines={1}
+        style={{
+          color: crossed !== undefined ? colors.primary : colors.text,
+          fontSize: fontSize.body,
+          fontWeight: fontWeight.bold,
+        }}
+      >
+        {price}
+      </Text>
+    </View>
+  );
+});

@@ -1,0 +1,99 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Product } from '../../domain/product/Product';
+import { useAppTheme } from '../core/theme/AppTheme';
+import { productMetrics } from '../core/theme/metrics/product';
+import { CardPriceBlock } from './CardPriceBlock';
+import { openProductSheet } from './openProductSheet';
+import { RoundQuantityButton } from './RoundQuantityButton';
+import { ServerPicture } from './ServerPicture';
+import { useIsCatalogMode } from './useStoreCurrency';
+
+const CARD_PLACEHOLDER = 'packages/fenvari_core/assets_core/images/no_image_square_product_card.png';
+
+export interface ProductCardProps {
+  readonly product: Product;
+  /** The compact form of the "Хиты продаж" row; otherwise the tall form. */
+  readonly isCompact: boolean;
+  /** A loading card does not open the sheet on a tap of the card. */
+  readonly isLoading: boolean;
+}
+
+/** A product in the home rows: tall (150 × 260) or compact (320 × 90). */
+export const ProductCard = memo(function ProductCard({ product, isCompact, isLoading }: ProductCardProps) {
+  const { colors, fontSize, fontWeight, spacing, radius } = useAppTheme();
+  const catalogMode = useIsCatalogMode();
+  const m = productMetrics;
+
+  const name = (
+    <Text
+      numberOfLines={isCompact ? 1 : 2}
+      ellipsizeMode="tail"
+      style={{ color: colors.text, fontSize: fontSize.body, fontWeight: fontWeight.medium }}
+    >
+      {product.name}
+    </Text>
+  );
+  const vendorCode = (
+    <Text numberOfLines={1} style={{ color: colors.greyText, fontSize: fontSize.small }}>
+      {product.vendorCode ?? ''}
+    </Text>
+  );
+  const priceRow = (
+    <View style={[styles.priceRow, { gap: spacing.xs }]}>
+      <CardPriceBlock product={product} />
+      {!catalogMode && (
+        <RoundQuantityButton
+          kind="plus"
+          accessibilityLabel={`Добавить ${product.name}`}
+          onPress={() => openProductSheet(product)}
+        />
+      )}
+    </View>
+  );
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={product.name || 'Товар'}
+      onPress={isLoading ? undefined : () => openProductSheet(product)}
+      style={
+        isCompact
+          ? { width: m.compactCardWidth, height: m.compactCardHeight, flexDirection: 'row' }
+          : { width: m.tallCardWidth, height: m.tallCardHeight }
+      }
+    >
+      <View style={[styles.picture, { borderRadius: radius.m }]}>
+        <ServerPicture
+          path={product.img}
+          width={isCompact ? m.compactPicture : m.tallCardWidth}
+          height={isCompact ? m.compactPicture : m.tallCardWidth}
+          placeholder={CARD_PLACEHOLDER}
+          whileLoading={isCompact ? 'block' : 'none'}
+        />
+      </View>
+      {isCompact ? (
+        <View style={[styles.fill, { marginLeft: spacing.m, paddingVertical: spacing.xs }]}>
+          {name}
+          {vendorCode}
+          <View style={styles.fill} />
+          {priceRow}
+        </View>
+      ) : (
+        <View style={[styles.fill, { paddingTop: spacing.sm, gap: spacing.xxs }]}>
+          {name}
+          {vendorCode}
+          <View style={styles.fill} />
+          {priceRow}
+        </View>
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  picture: { overflow: 'hidden' },
+  priceRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', },
+});

@@ -1,0 +1,48 @@
+import { Pressable } from 'react-native';
+
+import { useAppTheme } from '../core/theme/AppTheme';
+import { productColors, productMetrics } from '../core/theme/metrics/product';
+import { MinusIcon } from './icons/MinusIcon';
+import { PlusIcon } from './icons/PlusIcon';
+
+export interface RoundQuantityButtonProps {
+  readonly kind: 'plus' | 'minus';
+  /** Active: light grey with a black sign; inactive: grey with a white sign. */
+  readonly active?: boolean;
+  readonly accessibilityLabel: string;
+  readonly onPress: () => void;
+  readonly testID?: string;
+}
+
+/** The round plus or minus button of the cards and the product sheet. */
+export function RoundQuantityButton({
+  kind,
+  active = true,
+  accessibilityLabel,
+  onPress,
+  testID,
+}: RoundQuantityButtonProps) {
+  const { colors, radius, size } = useAppTheme();
+  const diameter = productMetrics.roundButton;
+  const Icon = kind === 'plus' ? PlusIcon : MinusIcon;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled: !active }}
+      onPress={onPress}
+      hitSlop={(size.minTouch - diameter) / 2}
+      testID={testID}
+      style={{
+        width: diameter,
+        height: diameter,
+        borderRadius: radius.round,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: active ? colors.fieldSurface : productColors.inactiveButton,
+      }}
+    >
+      <Icon size={productMetrics.roundButtonIcon} color={active ? colors.black : colors.white} />
+    </Pressable>
+  );
+}
