@@ -37,6 +37,8 @@ export interface AppTextFieldProps extends PassedInputProps {
   readonly hint?: string;
   /** A picture at the start, by its named path (24 × 24 in a 48 × 24 box). */
   readonly leadingPicture?: string;
+  /** The leading picture's colour (the secondary colour when not given). */
+  readonly leadingTint?: string;
   /** A control at the end (the password eye, a search picture), in a 48 × 24 box. */
   readonly trailing?: ReactNode;
   /** Keeps the text in the form of a mask. */
@@ -56,6 +58,7 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
     onChangeText,
     hint,
     leadingPicture,
+    leadingTint,
     trailing,
     formatter,
     errorText,
@@ -92,7 +95,7 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
               path={leadingPicture}
               width={theme.size.icon}
               height={theme.size.icon}
-              tint={theme.colors.secondary}
+              tint={leadingTint ?? theme.colors.secondary}
             />
           </View>
         )}

@@ -1,0 +1,29 @@
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useAppTheme } from '../core/theme/AppTheme';
+import { AppText } from '../core/widgets/AppText';
+
+/** A text button of the account pages in the accent colour ("Регистрация", "Забыли пароль?"). */
+export function AuthTextButton({
+  label,
+  onPress,
+  style,
+}: {
+  label: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const { colors, fontSize, fontWeight, size, spacing } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[{ minHeight: size.minTouch, justifyContent: 'center', paddingHorizontal: spacing.xs }, style]}
+    >
+      <AppText style={{ color: colors.primary, fontSize: fontSize.medium, fontWeight: fontWeight.medium }}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}

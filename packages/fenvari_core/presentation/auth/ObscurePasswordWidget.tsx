@@ -1,0 +1,31 @@
+import { Pressable } from 'react-native';
+
+import { Picture } from '../core/pictures/Picture';
+import { useAppTheme } from '../core/theme/AppTheme';
+
+export interface ObscurePasswordWidgetProps {
+  /** Whether the password is shown in the clear. */
+  readonly isVisible: boolean;
+  readonly onTap: () => void;
+}
+
+/** The eye at the end of a password field: its picture follows the flag, a tap flips it. */
+export function ObscurePasswordWidget({ isVisible, onTap }: ObscurePasswordWidgetProps) {
+  const { colors, size, spacing } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={isVisible ? 'Скрыть пароль' : 'Показать пароль'}
+      accessibilityState={{ checked: isVisible }}
+      hitSlop={spacing.m}
+      onPress={onTap}
+    >
+      <Picture
+        path={`assets/images/visible_${isVisible ? 'true' : 'false'}.svg`}
+        width={size.icon}
+        height={size.icon}
+        tint={colors.lightGrey}
+      />
+    </Pressable>
+  );
+}
