@@ -1,5 +1,5 @@
 import type { Order } from '../../domain/order/order/Order';
-import { placeholderPage } from '../core/shell/PlaceholderPage';
+import { lazyPage } from '../core/shell/lazyPage';
 import type { PageComponents } from '../core/shell/PageComponents';
 
 /** The order screens and what each is opened with. */
@@ -10,7 +10,7 @@ export type OrderPageParams = {
 };
 
 export const orderPages: PageComponents<OrderPageParams> = {
-  OrderOverviewPage: placeholderPage('Мои заказы'),
-  OrderPage: placeholderPage('Заказ'),
-  OrderPlaceSuccessPage: placeholderPage('Корзина'),
+  OrderOverviewPage: lazyPage(() => import('./OrderOverviewPage').then((m) => m.OrderOverviewPage)),
+  OrderPage: lazyPage(() => import('./OrderPage').then((m) => m.OrderPage)),
+  OrderPlaceSuccessPage: lazyPage(() => import('./OrderPlaceSuccessPage').then((m) => m.OrderPlaceSuccessPage)),
 };

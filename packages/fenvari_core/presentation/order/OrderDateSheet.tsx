@@ -1,0 +1,75 @@
+import { useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { useAppTheme } from '../core/theme/AppTheme';
+import { orderMetrics } from '../core/theme/metrics/order';
+import { AppBottomSheet } from '../core/widgets/AppBottomSheet';
+import { DateWheelPicker } from '../core/widgets/DateWheelPicker';
+import { PrimaryButton } from '../core/widgets/PrimaryButton';
+
+/** The earliest day the order list can be asked for. */
+export const EARLIEST_ORDER_DAY = new Date(1900, 2, 5);
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The latest day the order list can be asked for: this moment one day ahead. */
+export function latestOrderDay(now: number = Date.now()): Date {
+  return new Date(now + DAY_MS);
+}
+
+export interface OrderDateSheetProps {
+  readonly visible: boolean;
+  /** The day shown on the wheels when the sheet opens. */
+  readonly chosenDay: Date;
+  /** The latest day that can be chosen (tomorrow, counted when the sheet was opened). */
+  readonly latestDay: Date;
+  readonly onConfirm: (day: Date) => void;
+  readonly onClose: () => void;
+}
+
+/**
+ * The day, month and year wheels of the order list, from 5 March 1900 to tomorrow. Turning the wheels
+ * changes nothing until "Готово"; closing the sheet drops the turned day.
+ */
+export function OrderDateSheet({ visible, chosenDay, latestDay, onConfirm, onClose }: OrderDateSheetProps) {
+  const { colors, spacing, fontSize, fontWeight } = useAppTheme();
+  // Mounted afresh for each opening (see the list): the wheels start from the chosen day.
+  const [draft, setDraft] = useState(chosenDay);
+  return (
+    <AppBottomSheet
+      visible={visible}
+      onClose={onClose}
+      minHeight={orderMetrics.dateSheetHeight}
+      maxHeight={orderMetrics.dateSheetHeight}
+      testID="order-date-sheet"
+      header={
+        <Text
+          accessibilityRole="header"
+          style={{
+            color: colors.text,
+            fontSize: fontSize.heading,
+            fontWeight: fontWeight.semibold,
+            textAlign: 'center',
+            marginBottom: spacing.m,
+          }}
+        >
+          Дата заказов
+        </Text>
+      }
+    >
+      <View style={{ paddingHorizontal: spacing.page }}>
+        <DateWheelPicker
+          value={draft}
+          minimumDate={EARLIEST_ORDER_DAY}
+          maximumDate={latestDay}
+          onChange={setDraft}
+          testID="order-date-wheels"
+        />
+        <PrimaryButton
+          label="Готово"
+          onPress={() => onConfirm(draft)}
+          style={{ marginTop: spacing.xxl, marginBottom: spacing.xxl }}
+        />
+      </View>
+    </AppBottomSheet>
+  );
+}

@@ -1,0 +1,172 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { OrderStatusesStorage } from '../../application/storage/OrderStatusesStorage';
+import type { Order } from '../../domain/order/order/Order';
+import { Picture } from '../core/pictures/Picture';
+import { CustomScaffold, pageScrollBehaviour } from '../core/shell/CustomScaffold';
+import type { AppStackParamList } from '../core/shell/pages';
+import { useAppTheme } from '../core/theme/AppTheme';
+import { orderMetrics } from '../core/theme/metrics/order';
+import {
+  amountText,
+  orderStatusSteps,
+  statusBarFill,
+  statusColor,
+  stepColors,
+  type OrderStatusStep,
+} from './orderFormat';
+import { OrderProductCard } from './OrderProductCard';
+import { OrderSummaryTable } from './OrderSummaryTable';
+import { useStoreCurrency } from './useStoreCurrency';
+
+export type OrderPageProps = NativeStackScreenProps<AppStackParamList, 'OrderPage'>;
+
+/** One order: its status steps and bar, its lines, the delivery address, the sums and the total. */
+export function OrderPage({ route }: OrderPageProps) {
+  const { order } = route.params;
+  const theme = useAppTheme();
+  const { colors, spacing, fontSize, fontWeight } = theme;
+  const currency = useStoreCurrency();
+  // The store's status names, read once when the page opens (the preference store answers from memory).
+  const [savedOrderStatuses] = useState(() => new OrderStatusesStorage().getOrderStatuses());
+  const statusList = orderStatusSteps(savedOrderStatuses, colors);
+  const cancelled = order.status === '3';
+
+  return (
+    <CustomScaffold title={`Заказ №${order.code}`}>
+      <ScrollView
+        {...pageScrollBehaviour}
+        contentContainerStyle={{ paddingHorizontal: spacing.page, paddingTop: spacing.xl, paddingBottom: spacing.x5 }}
+      >
+        {cancelled ? (
+          <View style={styles.centre} testID="order-cancelled">
+            <Picture
+              path="assets/images/cancelled.svg"
+              width={orderMetrics.cancelledPicture}
+              height={orderMetrics.cancelledPicture}
+              tint={colors.error}
+            />
+            <Text style={{ color: colors.error, fontSize: fontSize.large, marginTop: spacing.sm }}>Отменен</Text>
+          </View>
+        ) : (
+          <StatusSteps steps={statusList} status={order.status} />
+        )}
+        <StatusBar order={order} />
+        {order.status === 'Cancelled' && (
+          <Text
+            style={{
+              color: colors.error,
+              fontSize: fontSize.large,
+              fontWeight: fontWeight.bold,
+              textAlign: 'center',
+              marginTop: spacing.xl,
+            }}
+          >
+            Заказ отменен
+          </Text>
+        )}
+        <Text
+          accessibilityRole="header"
+          style={{ color: colors.text, fontSize: fontSize.heading, fontWeight: fontWeight.semibold, marginTop: spacing.x3 }}
+        >
+          Что вы заказали
+        </Text>
+        <View style={{ marginTop: spacing.sm }}>
+          {order.orderProductList.map((line, index) => (
+            <OrderProductCard key={index} order={order} orderProduct={line} />
+          ))}
+        </View>
+        {order.deliveryType === 'delivery' && (
+          <View style={[styles.row, { marginTop: spacing.xl }]}>
+            <Picture
+              path="assets/images/location_broken.svg"
+              width={orderMetrics.locationPicture}
+              height={orderMetrics.locationPicture}
+              tint={colors.secondary}
+            />
+            <Text
+              style={{ color: colors.text, fontSize: fontSize.large, fontWeight: fontWeight.semibold, marginLeft: spacing.sm }}
+            >
+              Адрес доставки
+            </Text>
+          </View>
+        )}
+        <Text style={{ color: colors.darkGrey, fontSize: fontSize.body, marginTop: spacing.sm, marginBottom: spacing.xl }}>
+          {order.address}
+        </Text>
+        <OrderSummaryTable order={order} />
+        <View style={[styles.row, styles.between, { marginTop: spacing.xl }]}>
+          <Text style={{ color: colors.text, fontSize: fontSize.heading, fontWeight: fontWeight.bold }}>Итого:</Text>
+          <Text style={{ color: colors.primary, fontSize: fontSize.section, fontWeight: fontWeight.bold }}>
+            {amountText(order.totalPrice, currency)}
+          </Text>
+        </View>
+      </ScrollView>
+    </CustomScaffold>
+  );
+}
+
+/** The three status steps side by side: the reached ones in the current step's colour, the rest grey. */
+function StatusSteps({ steps, status }: { readonly steps: readonly OrderStatusStep[]; readonly status: string }) {
+  const { colors, spacing, fontSize } = useAppTheme();
+  const tints = stepColors(steps, status, colors.icons);
+  return (
+    <View style={styles.row} testID="order-status-steps">
+      {steps.map((step, index) => (
+        <View key={step.iconName} style={[styles.step, styles.centre]} testID={`order-step-${index + 1}`}>
+          <Picture
+            path={`assets/images/${step.iconName}.svg`}
+            width={orderMetrics.stepPicture}
+            height={orderMetrics.stepPicture}
+            tint={tints[index]}
+          />
+          <Text
+            numberOfLines={2}
+            style={{ color: tints[index], fontSize: fontSize.small, marginTop: spacing.xs, textAlign: 'center' }}
+          >
+            {step.name}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The bar under the steps, filled by the status and drawn in its colour. */
+function StatusBar({ order }: { readonly order: Order }) {
+  const { colors, radius } = useAppTheme();
+  const fill = statusBarFill(order.status);
+  return (
+    <View
+      testID="order-status-bar"
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(fill * 100) }}
+      style={{
+        height: orderMetrics.barHeight,
+        borderRadius: radius.round,
+        backgroundColor: colors.ringTrack,
+        overflow: 'hidden',
+        marginTop: order.status === '3' ? orderMetrics.barGapCancelled : orderMetrics.barGap,
+      }}
+    >
+      <View
+        testID="order-status-bar-fill"
+        style={{
+          width: `${fill * 100}%`,
+          height: '100%',
+          borderRadius: radius.round,
+          backgroundColor: statusColor(order.status, colors),
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  between: { justifyContent: 'space-between' },
+  centre: { alignItems: 'center' },
+  step: { flex: 1 },
+});

@@ -1,0 +1,40 @@
+import { View } from 'react-native';
+
+import { ProfileCircleAvatar } from '../core/app_bar/ProfileCircleAvatar';
+import { TrailingNotificationIcon } from '../core/app_bar/TrailingNotificationIcon';
+import { CustomScaffold } from '../core/shell/CustomScaffold';
+import { createRouteBuilder } from '../core/shell/createRouteBuilder';
+import { usePageNavigation } from '../core/shell/usePageNavigation';
+import { useAppTheme } from '../core/theme/AppTheme';
+import { AppTextButton } from '../core/widgets/AppTextButton';
+import { EmptyBlock } from '../core/widgets/EmptyBlock';
+import { PrimaryButton } from '../core/widgets/PrimaryButton';
+
+/** The order went through: back to the (now empty) cart, or on to the order list. */
+export function OrderPlaceSuccessPage() {
+  const { colors, spacing } = useAppTheme();
+  const navigation = usePageNavigation();
+  return (
+    <CustomScaffold
+      title="Корзина"
+      leading={<ProfileCircleAvatar />}
+      actions={<TrailingNotificationIcon color={colors.secondary} />}
+    >
+      <EmptyBlock
+        pictureName="order_success"
+        title="Ваш заказ успешно оформлен"
+        message={'Отследить доставку вы можете\n в разделе «Заказы»'}
+        action={
+          <View style={{ alignSelf: 'stretch', paddingHorizontal: spacing.page, marginTop: spacing.x3 }}>
+            <PrimaryButton label="Продолжить" onPress={() => navigation.pop()} />
+            <AppTextButton
+              label="Перейти в заказы"
+              onPress={() => navigation.replace(createRouteBuilder('OrderOverviewPage'))}
+              style={{ marginTop: spacing.sm }}
+            />
+          </View>
+        }
+      />
+    </CustomScaffold>
+  );
+}

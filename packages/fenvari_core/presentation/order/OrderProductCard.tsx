@@ -1,0 +1,47 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Order } from '../../domain/order/order/Order';
+import type { OrderProduct } from '../../domain/order/order_product/OrderProduct';
+import { useAppTheme } from '../core/theme/AppTheme';
+import { OrderColorSwatch } from './OrderColorSwatch';
+import { amountText, orderLineAmount, orderLineTitle } from './orderFormat';
+import { OrderProductPicture } from './OrderProductPicture';
+import { useStoreCurrency } from './useStoreCurrency';
+
+export interface OrderProductCardProps {
+  readonly order: Order;
+  readonly orderProduct: OrderProduct;
+}
+
+/** One line of an order: the product's picture, its name with quantity and size, its amount and colour. */
+export function OrderProductCard({ orderProduct }: OrderProductCardProps) {
+  const { colors, spacing, fontSize, fontWeight } = useAppTheme();
+  const currency = useStoreCurrency();
+  return (
+    <View style={[styles.row, { paddingVertical: spacing.sm }]}>
+      <OrderProductPicture product={orderProduct.product} />
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={{ flex: 1, marginHorizontal: spacing.m, color: colors.text, fontSize: fontSize.large }}
+      >
+        {orderLineTitle(orderProduct)}
+      </Text>
+      <View style={styles.trailing}>
+        <Text style={{ color: colors.text, fontSize: fontSize.large, fontWeight: fontWeight.bold }}>
+          {amountText(orderLineAmount(orderProduct), currency)}
+        </Text>
+        {orderProduct.productColor !== undefined && (
+          <View style={{ marginTop: spacing.xs }}>
+            <OrderColorSwatch color={orderProduct.productColor} />
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  trailing: { alignItems: 'flex-end' },
+});
