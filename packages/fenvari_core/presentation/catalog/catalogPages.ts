@@ -1,5 +1,5 @@
 import type { Category } from '../../domain/product/Category';
-import { placeholderPage } from '../core/shell/PlaceholderPage';
+import { lazyPage } from '../core/shell/lazyPage';
 import type { PageComponents } from '../core/shell/PageComponents';
 
 /**
@@ -22,5 +22,5 @@ export type CatalogPageParams = {
 };
 
 export const catalogPages: PageComponents<CatalogPageParams> = {
-  CatalogPage: placeholderPage('Каталог', true),
+  CatalogPage: lazyPage(() => import('./CatalogPage').then((m) => m.CatalogPage)),
 };

@@ -1,0 +1,138 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ProductCubit } from '../../application/product/ProductCubit';
+import type { Product } from '../../domain/product/Product';
+import { useCubit, useCubitLookup, useCubitState } from '../../platform/state/CubitProvider';
+import { SubCategorySelectorWidget } from '../category/SubCategorySelectorWidget';
+import { Picture } from '../core/pictures/Picture';
+import { pageScrollBehaviour } from '../core/shell/CustomScaffold';
+import { catalogMetrics } from '../core/theme/metrics/catalog';
+import { useAppTheme } from '../core/theme/AppTheme';
+import { FixedHeightGrid } from '../core/widgets/FixedHeightGrid';
+import { OutlinedButton } from '../core/widgets/OutlinedButton';
+import { ProductCardCatalog } from '../product/ProductCardCatalog';
+import { refreshCatalogue } from './refreshCatalogue';
+import { SearchField } from './SearchField';
+
+export interface SearchPageProps {
+  readonly products: readonly Product[];
+  /** Searches all products ("Все") rather than the chosen category. */
+  readonly isGeneralSearch: boolean;
+  readonly selectedCategoryId?: string;
+  readonly autofocus: boolean;
+  /** Shows the chosen category's sub-categories under the search field. */
+  readonly showSubCategories: boolean;
+}
+
+/** A square picture plus the texts under it. */
+const tileHeight = (tileWidth: number) => tileWidth + catalogMetrics.cellTextHeight;
+const productKey = (product: Product) => product.id;
+
+/**
+ * One grid cell. Memoised on the product: a search that keeps a product in view does not draw its
+ * cell again.
+ */
+const CatalogCell = memo(function CatalogCell({ product }: { readonly product: Product }) {
+  return (
+    <View testID="catalog-cell" style={styles.fill}>
+      <ProductCardCatalog product={product} />
+    </View>
+  );
+});
+
+const renderTile = (product: Product) => <CatalogCell product={product} />;
+
+/**
+ * A list of products of the catalogue: the search field (and the sub-category chips) scrolling away
+ * with a two-column grid of cells, or the empty result; pull to refresh reloads the catalogue.
+ */
+export function SearchPage({
+  products,
+  isGeneralSearch,
+  selectedCategoryId,
+  autofocus,
+  showSubCategories,
+}: SearchPageProps) {
+  const { spacing } = useAppTheme();
+  const lookup = useCubitLookup();
+  const [refreshing, setRefreshing] = useState(false);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await refreshCatalogue(lookup);
+    } finally {
+      setRefreshing(false);
+    }
+  }, [lookup]);
+
+  // One header element for the page's life while its inputs stay: the field keeps its text and focus.
+  const header = useMemo(
+    () => (
+      <View style={{ paddingHorizontal: spacing.xl, paddingTop: spacing.sm, gap: spacing.xl }}>
+        <SearchField isGeneralSearch={isGeneralSearch} autofocus={autofocus} />
+        {showSubCategories ? (
+          <SubCategorySelectorWidget parentCategoryId={selectedCategoryId ?? ''} />
+        ) : (
+          <View />
+        )}
+      </View>
+    ),
+    [spacing, isGeneralSearch, autofocus, showSubCategories, selectedCategoryId],
+  );
+  const empty = useMemo(() => <EmptyResult onRetry={refresh} />, [refresh]);
+
+  return (
+    <FixedHeightGrid
+      {...pageScrollBehaviour}
+      data={products}
+      keyExtractor={productKey}
+      tileHeight={tileHeight}
+      horizontalPadding={spacing.xl}
+      renderTile={renderTile}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      ListFooterComponent={<View style={{ height: spacing.xl }} />}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      refreshing={refreshing}
+      onRefresh={refresh}
+    />
+  );
+}
+
+/**
+ * "Nothing found": also what shows while the products load or after their load failed; a failed load
+ * adds a button that reloads.
+ */
+function EmptyResult({ onRetry }: { readonly onRetry: () => Promise<void> }) {
+  const { colors, spacing, fontSize, fontWeight } = useAppTheme();
+  const failed = useCubitState(useCubit(ProductCubit), (state) => state.kind === 'error');
+  return (
+    <View style={[styles.empty, { paddingVertical: spacing.x6, paddingHorizontal: spacing.xl, gap: spacing.xl }]}>
+      <Text
+        style={{
+          color: colors.secondary,
+          fontSize: fontSize.heading,
+          fontWeight: fontWeight.medium,
+          textAlign: 'center',
+        }}
+      >
+        {'Ничего не найдено\nпопробуйте еще раз'}
+      </Text>
+      <Picture
+        path="assets/images/cart_outlined.svg"
+        width={catalogMetrics.emptyPicture}
+        height={catalogMetrics.emptyPicture}
+        tint={colors.icons}
+      />
+      {failed && <OutlinedButton label="Обновить" onPress={onRetry} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  empty: { alignItems: 'center', justifyContent: 'center' },
+});

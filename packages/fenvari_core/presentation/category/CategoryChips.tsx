@@ -1,0 +1,49 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Category } from '../../domain/product/Category';
+import { catalogMetrics } from '../core/theme/metrics/catalog';
+import { useAppTheme } from '../core/theme/AppTheme';
+
+export interface CategoryChipsProps {
+  readonly categories: readonly Category[];
+  readonly onSelect: (category: Category) => void;
+}
+
+/** Category names on rounded light grey fields, wrapping onto as many lines as needed, 8 apart. */
+export const CategoryChips = memo(function CategoryChips({ categories, onSelect }: CategoryChipsProps) {
+  const { colors, spacing, radius, fontSize, size } = useAppTheme();
+  if (categories.length === 0) return null;
+  return (
+    <View style={[styles.wrap, { gap: spacing.sm }]}>
+      {categories.map((category) => (
+        <Pressable
+          key={category.id}
+          accessibilityRole="button"
+          accessibilityLabel={category.name}
+          hitSlop={(size.minTouch - catalogMetrics.chipHeight) / 2}
+          onPress={() => onSelect(category)}
+          style={({ pressed }) => [
+            styles.chip,
+            {
+              height: catalogMetrics.chipHeight,
+              paddingHorizontal: spacing.xl,
+              borderRadius: radius.card,
+              backgroundColor: colors.fieldSurface,
+              opacity: pressed ? catalogMetrics.pressedOpacity : 1,
+            },
+          ]}
+        >
+          <Text numberOfLines={1} style={{ color: colors.text, fontSize: fontSize.body }}>
+            {category.name}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
+  chip: { justifyContent: 'center', maxWidth: '100%' },
+});

@@ -1,0 +1,93 @@
+import { useCallback, useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CategoryWatcherCubit } from '../../application/category/CategoryWatcherCubit';
+import { getAllChildCategoryIds } from '../../application/category/getAllChildCategoryIds';
+import { ProductCatalogManagerBloc } from '../../application/product/product_catalog_manager/ProductCatalogManagerBloc';
+import { ProductCatalogManagerEvent } from '../../application/product/product_catalog_manager/ProductCatalogManagerEvent';
+import type { Category } from '../../domain/product/Category';
+import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
+import { useAppTheme } from '../core/theme/AppTheme';
+import { OutlinedButton } from '../core/widgets/OutlinedButton';
+import { RotatingProgressIndicator } from '../core/widgets/RotatingProgressIndicator';
+import { CategoryChips } from './CategoryChips';
+import { topLevelCategories } from './categoryTree';
+
+export interface CategorySelectorWidgetProps {
+  /** The top-level categories of a page opened for one category; empty otherwise. */
+  readonly categories: readonly Category[];
+  readonly allCategories: readonly Category[];
+  /** The category the page was opened for. */
+  readonly selectedCategoryId: string;
+}
+
+const EMPTY: readonly Category[] = Object.freeze([]);
+
+/**
+ * The category chooser of the catalogue's second page. On a page opened for one category it chooses
+ * that category as soon as it is shown, so the page lists its products at once.
+ */
+export function CategorySelectorWidget({
+  categories,
+  allCategories,
+  selectedCategoryId,
+}: CategorySelectorWidgetProps) {
+  const { spacing } = useAppTheme();
+  const catalogue = useCubit(ProductCatalogManagerBloc);
+  const categoryWatcher = useCubit(CategoryWatcherCubit);
+  const kind = useCubitState(categoryWatcher, (state) => state.kind);
+  const loaded = useCubitState(categoryWatcher, (state) =>
+    state.kind === 'loadCategoriesSuccess' ? state.categoryList : EMPTY,
+  );
+
+  useEffect(() => {
+    if (categories.length === 0) return;
+    catalogue.add(
+      ProductCatalogManagerEvent.toggleCategorySelection(
+        selectedCategoryId,
+        getAllChildCategoryIds(allCategories, selectedCategoryId),
+      ),
+    );
+  }, [catalogue, categories, allCategories, selectedCategoryId]);
+
+  const chips = useMemo(
+    () => (categories.length > 0 ? categories : topLevelCategories(loaded)),
+    [categories, loaded],
+  );
+  const choose = useCallback(
+    (category: Category) =>
+      catalogue.add(
+        ProductCatalogManagerEvent.toggleCategorySelection(
+          category.id,
+          getAllChildCategoryIds(loaded, category.id),
+        ),
+      ),
+    [catalogue, loaded],
+  );
+
+  if (kind === 'loading') {
+    return (
+      <View style={styles.centre}>
+        <RotatingProgressIndicator />
+      </View>
+    );
+  }
+  if (kind === 'loadCategoriesFail') {
+    // A failed load offers a retry; a later success replaces it with the chips.
+    return (
+      <View style={[styles.centre, { padding: spacing.xl }]}>
+        <OutlinedButton label="Обновить" onPress={() => categoryWatcher.loadCategories()} />
+      </View>
+    );
+  }
+  if (kind !== 'loadCategoriesSuccess') return null;
+  return (
+    <View style={{ padding: spacing.xl }}>
+      <CategoryChips categories={chips} onSelect={choose} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
