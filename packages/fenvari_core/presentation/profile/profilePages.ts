@@ -1,4 +1,4 @@
-import { placeholderPage } from '../core/shell/PlaceholderPage';
+import { lazyPage } from '../core/shell/lazyPage';
 import type { PageComponents } from '../core/shell/PageComponents';
 
 /** The profile screens and what each is opened with. */
@@ -10,7 +10,7 @@ export type ProfilePageParams = {
 };
 
 export const profilePages: PageComponents<ProfilePageParams> = {
-  ProfilePage: placeholderPage('Профиль'),
-  ProfileEditPage: placeholderPage('Мои данные'),
-  CustomProfilePage: placeholderPage('Информация'),
+  ProfilePage: lazyPage(() => import('./ProfilePage').then((m) => m.ProfilePage)),
+  ProfileEditPage: lazyPage(() => import('./ProfileEditPage').then((m) => m.ProfileEditPage)),
+  CustomProfilePage: lazyPage(() => import('./CustomProfilePage').then((m) => m.CustomProfilePage)),
 };

@@ -1,0 +1,115 @@
+import { format } from 'date-fns/format';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '../core/theme/AppTheme';
+import { profileMetrics } from '../core/theme/metrics/profile';
+import { DateWheelPicker } from '../core/widgets/DateWheelPicker';
+import { PrimaryButton } from '../core/widgets/PrimaryButton';
+
+/** The earliest birthday that can be chosen. */
+export const EARLIEST_BIRTHDAY = new Date(1900, 2, 5);
+
+export interface BirthdayFieldProps {
+  readonly value: Date | undefined;
+  readonly onChanged: (date: Date) => void;
+}
+
+/**
+ * The birthday box: the date as "dd.MM.yyyy", or nothing. A tap opens the day / month / year wheels
+ * on the current birthday (today when there is none), between 5 March 1900 and today; the wheels
+ * change nothing until "Готово".
+ */
+export function BirthdayField({ value, onChanged }: BirthdayFieldProps) {
+  const { colors, spacing, fontSize, fontWeight, size } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [open, setOpen] = useState(false);
+  const [today, setToday] = useState(() => new Date());
+  const [draft, setDraft] = useState<Date>(() => value ?? today);
+  const shown = value === undefined ? '' : format(value, 'dd.MM.yyyy');
+
+  const openPicker = () => {
+    const now = new Date();
+    setToday(now);
+    setDraft(value ?? now);
+    setOpen(true);
+  };
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="День рождения"
+        accessibilityValue={{ text: shown }}
+        onPress={openPicker}
+        testID="birthday-box"
+        style={[
+          styles.box,
+          {
+            height: profileMetrics.birthdayBoxHeight,
+            borderRadius: profileMetrics.birthdayBoxRadius,
+            borderColor: colors.lightGrey,
+            borderWidth: size.hairline,
+            paddingHorizontal: spacing.xl,
+          },
+        ]}
+      >
+        <Text style={{ color: colors.text, fontSize: fontSize.large }}>{shown}</Text>
+      </Pressable>
+      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
+        <View style={styles.fill}>
+          <Pressable
+            style={[StyleSheet.absoluteFill, { backgroundColor: colors.backdrop }]}
+            onPress={() => setOpen(false)}
+            accessibilityRole="button"
+            accessibilityLabel="Закрыть"
+          />
+          <View
+            accessibilityViewIsModal
+            style={{
+              backgroundColor: colors.background,
+              borderTopLeftRadius: profileMetrics.confirmSheetRadius,
+              borderTopRightRadius: profileMetrics.confirmSheetRadius,
+              paddingHorizontal: spacing.page,
+              paddingTop: spacing.x3,
+              paddingBottom: spacing.xl + insets.bottom,
+              gap: spacing.xl,
+            }}
+          >
+            <Text
+              accessibilityRole="header"
+              style={{
+                textAlign: 'center',
+                color: colors.text,
+                fontSize: fontSize.heading,
+                fontWeight: fontWeight.semibold,
+              }}
+            >
+              День рождения
+            </Text>
+            <DateWheelPicker
+              value={draft}
+              minimumDate={EARLIEST_BIRTHDAY}
+              maximumDate={today}
+              onChange={setDraft}
+              testID="birthday-wheels"
+            />
+            <PrimaryButton
+              label="Готово"
+              onPress={() => {
+                setOpen(false);
+                onChanged(draft);
+              }}
+            />
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { justifyContent: 'center' },
+  fill: { flex: 1, justifyContent: 'flex-end' },
+});

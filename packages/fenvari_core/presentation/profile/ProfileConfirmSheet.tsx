@@ -1,0 +1,97 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '../core/theme/AppTheme';
+import { profileMetrics } from '../core/theme/metrics/profile';
+import { PrimaryButton } from '../core/widgets/PrimaryButton';
+import { usePressGuard } from '../core/widgets/usePressGuard';
+
+export interface ProfileConfirmSheetProps {
+  readonly visible: boolean;
+  readonly onClose: () => void;
+  /** The centred bold question. */
+  readonly question: string;
+  /** The text button that confirms ("Выйти", "Удалить"). */
+  readonly confirmLabel: string;
+  /** A returned promise keeps further taps away until it settles. */
+  readonly onConfirm: () => unknown;
+  readonly confirmBold?: boolean;
+  readonly testID?: string;
+}
+
+/**
+ * The question sheet of the profile screens: rounded top corners, the question, the main button
+ * "Отмена" that closes it, and the text button that confirms.
+ */
+export function ProfileConfirmSheet({
+  visible,
+  onClose,
+  question,
+  confirmLabel,
+  onConfirm,
+  confirmBold = false,
+  testID,
+}: ProfileConfirmSheetProps) {
+  const { colors, spacing, fontSize, fontWeight, size } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const confirm = usePressGuard(onConfirm, false);
+  return (
+    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
+      <View style={styles.fill} testID={testID}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: colors.backdrop }]}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Закрыть"
+        />
+        <View
+          accessibilityViewIsModal
+          style={{
+            backgroundColor: colors.background,
+            borderTopLeftRadius: profileMetrics.confirmSheetRadius,
+            borderTopRightRadius: profileMetrics.confirmSheetRadius,
+            paddingHorizontal: spacing.page,
+            paddingTop: spacing.x5,
+            paddingBottom: spacing.xl + insets.bottom,
+            gap: spacing.xl,
+          }}
+        >
+          <Text
+            accessibilityRole="header"
+            style={{
+              textAlign: 'center',
+              color: colors.text,
+              fontSize: fontSize.heading,
+              fontWeight: fontWeight.bold,
+              marginBottom: spacing.sm,
+            }}
+          >
+            {question}
+          </Text>
+          <PrimaryButton label="Отмена" onPress={onClose} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={confirmLabel}
+            onPress={confirm}
+            style={[styles.textButton, { minHeight: size.buttonHeight }]}
+          >
+            <Text
+              style={{
+                color: colors.primary,
+                fontSize: fontSize.large,
+                fontWeight: confirmBold ? fontWeight.bold : fontWeight.medium,
+              }}
+            >
+              {confirmLabel}
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  textButton: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,240 @@
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AuthCubit } from '../../application/auth/AuthCubit';
+import { ProfileManagerCubit } from '../../application/profile/ProfileManagerCubit';
+import {
+  CubitProvider,
+  cubitEntry,
+  useCubit,
+  useCubitListener,
+  useCubitState,
+} from '../../platform/state/CubitProvider';
+import { Constants } from '../../repository/core/Constants';
+import { Picture } from '../core/pictures/Picture';
+import { createRouteBuilder, type PageRoute } from '../core/shell/createRouteBuilder';
+import { CustomScaffold, pageScrollBehaviour } from '../core/shell/CustomScaffold';
+import { usePageNavigation } from '../core/shell/usePageNavigation';
+import { useAppTheme } from '../core/theme/AppTheme';
+import { profileMetrics } from '../core/theme/metrics/profile';
+import { CustomProfilePageItems } from './CustomProfilePageItems';
+import { Chevron } from './icons/Chevron';
+import { ProfileConfirmSheet } from './ProfileConfirmSheet';
+import { roundedPoints } from './profileEditForm';
+import { useSignOut } from './useSignOut';
+
+/** The profile page has an account manager of its own, for the sign-out. */
+const ownAuth = [cubitEntry(AuthCubit, () => new AuthCubit())];
+
+/** The signed-in customer's page: the header with the points and the menu of their pages. */
+export function ProfilePage() {
+  return (
+    <CubitProvider entries={ownAuth}>
+      <ProfileView />
+    </CubitProvider>
+  );
+}
+
+type MenuEntry = {
+  readonly title: string;
+  readonly iconName: string;
+  /** The page the entry opens; absent for the sign-out entry. */
+  readonly route?: PageRoute;
+};
+
+function menuEntries(): readonly MenuEntry[] {
+  const storeEntries = CustomProfilePageItems.customProfilePageItems.map((item, index): MenuEntry => ({
+    title: item.title,
+    iconName: item.iconName,
+    route: createRouteBuilder('CustomProfilePage', { index }),
+  }));
+  return [
+    { title: 'Мои заказы', iconName: 'cart', route: createRouteBuilder('OrderOverviewPage') },
+    { title: 'Мои данные', iconName: 'document', route: createRouteBuilder('ProfileEditPage') },
+    { title: 'Мои статусы', iconName: 'star_rounded', route: createRouteBuilder('MyStatusPage') },
+    { title: 'Уведомления', iconName: 'bell', route: createRouteBuilder('NotificationOverviewPage') },
+    { title: 'Промокоды', iconName: 'coupon', route: createRouteBuilder('PromoCodePage') },
+    ...storeEntries,
+    { title: 'О компании', iconName: 'info', route: createRouteBuilder('AboutUsPage') },
+    { title: 'Выйти', iconName: 'exit' },
+  ];
+}
+
+/** The place of the first entry after the customer's own pages, which stands further down. */
+const FIRST_OF_SECOND_GROUP = 5;
+
+function ProfileView() {
+  const theme = useAppTheme();
+  const { colors, spacing, fontSize, fontWeight } = theme;
+  const auth = useCubit(AuthCubit);
+  const navigation = usePageNavigation();
+  const signOut = useSignOut(auth);
+  const [signOutShown, setSignOutShown] = useState(false);
+  const [entries] = useState(menuEntries);
+
+  useCubitListener(auth, (state) => {
+    if (state.kind === 'initial') navigation.resetToShell();
+  });
+
+  return (
+    <CustomScaffold title="Настройки">
+      <ScrollView
+        {...pageScrollBehaviour}
+        contentContainerStyle={{ paddingHorizontal: spacing.page, paddingBottom: spacing.x5 }}
+      >
+        <ProfileHeader onPress={() => navigation.push(createRouteBuilder('ProfileEditPage'))} />
+        <Text
+          accessibilityRole="header"
+          style={{
+            color: colors.text,
+            fontSize: fontSize.heading,
+            fontWeight: fontWeight.semibold,
+            marginTop: spacing.x3,
+          }}
+        >
+          Мой аккаунт
+        </Text>
+        {entries.map((entry, index) => (
+          <MenuRow
+            key={`${index}-${entry.title}`}
+            entry={entry}
+            last={index === entries.length - 1}
+            gap={index === FIRST_OF_SECOND_GROUP ? profileMetrics.menuGroupGap : profileMetrics.menuGap}
+            onPress={() => {
+              if (entry.route) navigation.push(entry.route);
+              else setSignOutShown(true);
+            }}
+          />
+        ))}
+      </ScrollView>
+      <ProfileConfirmSheet
+        visible={signOutShown}
+        onClose={() => setSignOutShown(false)}
+        question={'Вы действительно хотите\nвыйти из аккаунта?'}
+        confirmLabel="Выйти"
+        onConfirm={signOut}
+        testID="sign-out-sheet"
+      />
+    </CustomScaffold>
+  );
+}
+
+/** The customer's picture, name and points; a tap opens the edit page. */
+function ProfileHeader({ onPress }: { onPress: () => void }) {
+  const { colors, spacing, fontSize, fontWeight, size, radius } = useAppTheme();
+  const profile = useCubit(ProfileManagerCubit);
+  const avatar = useCubitState(profile, (state) => state.user?.avatar || undefined);
+  const name = useCubitState(profile, (state) => state.user?.name ?? '');
+  const points = useCubitState(profile, (state) => roundedPoints(state.user?.points ?? 0));
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${name}. Бонусы: ${points}`}
+      onPress={onPress}
+      style={[styles.header, { gap: spacing.xl, paddingVertical: spacing.m }]}
+    >
+      <View
+        style={[
+          styles.circle,
+          {
+            width: profileMetrics.headerAvatar,
+            height: profileMetrics.headerAvatar,
+            backgroundColor: colors.avatarSurface,
+            borderRadius: radius.round,
+          },
+        ]}
+      >
+        {avatar ? (
+          <Image
+            testID="profile-avatar-image"
+            source={{ uri: `${Constants.serverBaseUrl}/${avatar}` }}
+            style={{ width: profileMetrics.headerAvatar, height: profileMetrics.headerAvatar }}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          />
+        ) : (
+          <Picture
+            path="assets/images/profile.svg"
+            width={profileMetrics.headerAvatarIcon}
+            height={profileMetrics.headerAvatarIcon}
+            tint={colors.icons}
+          />
+        )}
+      </View>
+      <View style={styles.headerText}>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={{ color: colors.text, fontSize: fontSize.section, fontWeight: fontWeight.semibold }}
+        >
+          {name}
+        </Text>
+        <Text style={{ fontSize: fontSize.body, marginTop: spacing.xs }}>
+          <Text style={{ color: colors.darkGrey }}>Бонусы: </Text>
+          <Text style={{ color: colors.primary, fontWeight: fontWeight.semibold }}>{points}</Text>
+        </Text>
+      </View>
+      <Chevron size={size.icon} color={colors.darkGrey} />
+    </Pressable>
+  );
+}
+
+/** A menu row; the sign-out row is drawn on the accent, without a chevron. */
+function MenuRow({
+  entry,
+  last,
+  gap,
+  onPress,
+}: {
+  entry: MenuEntry;
+  last: boolean;
+  gap: number;
+  onPress: () => void;
+}) {
+  const { colors, spacing, fontSize, fontWeight, size } = useAppTheme();
+  const tint = last ? colors.onPrimary : colors.primary;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={entry.title}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.row,
+        {
+          marginTop: gap,
+          minHeight: profileMetrics.menuRowMinHeight,
+          borderRadius: profileMetrics.menuRowRadius,
+          paddingHorizontal: spacing.xl,
+          gap: spacing.m,
+          backgroundColor: last ? colors.primary : colors.fieldSurface,
+          opacity: pressed ? 0.85 : 1,
+        },
+      ]}
+    >
+      <Picture
+        path={`assets/images/${entry.iconName}.svg`}
+        width={size.icon}
+        height={size.icon}
+        tint={tint}
+      />
+      <Text
+        style={{
+          flex: 1,
+          color: last ? colors.onPrimary : colors.text,
+          fontSize: fontSize.large,
+          fontWeight: fontWeight.medium,
+        }}
+      >
+        {entry.title}
+      </Text>
+      {!last && <Chevron size={profileMetrics.chevron} color={colors.lightGrey} />}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center' },
+  headerText: { flex: 1 },
+  circle: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+});
