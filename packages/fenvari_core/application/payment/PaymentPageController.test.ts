@@ -91,6 +91,7 @@ describe('PaymentPageController', () => {
     await page.repository.settled();
 
     const paymentId = page.repository.checks[0];
+    expect(page.controller.createdPaymentId).toBe(paymentId);
     expect(page.repository.checks).toEqual([paymentId, paymentId, paymentId]);
     expect(page.controller.state).toEqual({ kind: 'paid', response: { paymentId, status: 1 } });
     await passTicks(page, 3);
@@ -122,6 +123,8 @@ describe('PaymentPageController', () => {
     await page.controller.close();
     await passTicks(page, 3);
     expect(page.repository.checks).toHaveLength(4);
+    // The page's payment stays known after it closed, so that the cart can check it once more.
+    expect(page.controller.createdPaymentId).toBe(page.repository.checks[0]);
     expect(page.published.map((state) => state.kind)).toEqual(['showingPage']);
   });
 

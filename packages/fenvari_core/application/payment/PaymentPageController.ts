@@ -51,6 +51,15 @@ export class PaymentPageController extends Cubit<PaymentPageState> {
     return this.link;
   }
 
+  /**
+   * The created payment's id as decimal text ("0" when the provider's id is not a number); undefined
+   * until the payment is created. A page left before the payment was confirmed hands it to the cart,
+   * which checks that payment once more instead of losing a payment that went through.
+   */
+  get createdPaymentId(): string | undefined {
+    return this.paymentId;
+  }
+
   /** Starts the payment: once, when the page is first shown. */
   start(): void {
     if (this.started || this.isClosed) return;

@@ -1,4 +1,4 @@
-import { placeholderPage } from '../core/shell/PlaceholderPage';
+import { lazyPage } from '../core/shell/lazyPage';
 import type { PageComponents } from '../core/shell/PageComponents';
 
 /** The cart tab's screens. */
@@ -7,5 +7,5 @@ export type CartPageParams = {
 };
 
 export const cartPages: PageComponents<CartPageParams> = {
-  CartPage: placeholderPage('Корзина', true),
+  CartPage: lazyPage(() => import('./CartPage').then((m) => m.CartPage)),
 };

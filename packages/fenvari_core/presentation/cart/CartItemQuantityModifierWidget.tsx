@@ -1,0 +1,42 @@
+import { Pressable } from 'react-native';
+
+import { useAppTheme } from '../core/theme/AppTheme';
+import { cartMetrics } from '../core/theme/metrics/cart';
+import { MinusIcon, PlusIcon } from './icons/CartIcons';
+
+export interface CartItemQuantityModifierWidgetProps {
+  readonly kind: 'plus' | 'minus';
+  readonly onPress: () => void;
+  /** Active: light grey with a black sign; inactive: grey with a white sign. */
+  readonly active?: boolean;
+  readonly accessibilityLabel: string;
+}
+
+/** A round plus or minus button of a cart line. */
+export function CartItemQuantityModifierWidget({
+  kind,
+  onPress,
+  active = true,
+  accessibilityLabel,
+}: CartItemQuantityModifierWidgetProps) {
+  const { colors, size, radius } = useAppTheme();
+  const Icon = kind === 'plus' ? PlusIcon : MinusIcon;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      hitSlop={(size.minTouch - cartMetrics.quantityButton) / 2}
+      onPress={onPress}
+      style={{
+        width: cartMetrics.quantityButton,
+        height: cartMetrics.quantityButton,
+        borderRadius: radius.round,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: active ? colors.ringTrack : colors.icons,
+      }}
+    >
+      <Icon size={cartMetrics.quantityIcon} color={active ? colors.black : colors.white} />
+    </Pressable>
+  );
+}

@@ -1,0 +1,53 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CartManagerCubit } from '../../application/cart/CartManagerCubit';
+import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
+import { useAppTheme } from '../core/theme/AppTheme';
+import { cartMetrics } from '../core/theme/metrics/cart';
+
+/** Two equal buttons: "Доставка" and "Самовывоз"; the chosen one is filled with the accent. */
+export function DeliveryTypeSwitcher() {
+  const cart = useCubit(CartManagerCubit);
+  const isDelivery = useCubitState(cart, (state) => state.isDeliveryRequested);
+  const { spacing } = useAppTheme();
+  return (
+    <View style={[styles.row, { gap: spacing.m }]}>
+      <SwitchButton label="Доставка" chosen={isDelivery} onPress={() => cart.setIsDeliveryRequested(true)} />
+      <SwitchButton label="Самовывоз" chosen={!isDelivery} onPress={() => cart.setIsDeliveryRequested(false)} />
+    </View>
+  );
+}
+
+function SwitchButton({ label, chosen, onPress }: { label: string; chosen: boolean; onPress: () => void }) {
+  const { colors, radius, fontSize, fontWeight, size } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: chosen }}
+      onPress={onPress}
+      style={{
+        flex: 1,
+        height: cartMetrics.switcherHeight,
+        borderRadius: radius.m,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: chosen ? colors.primary : colors.white,
+        borderWidth: size.hairline,
+        borderColor: chosen ? colors.primary : colors.black,
+      }}
+    >
+      <Text
+        style={{
+          color: chosen ? colors.onPrimary : colors.darkGrey,
+          fontSize: fontSize.large,
+          fontWeight: fontWeight.medium,
+        }}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ row: { flexDirection: 'row' } });
