@@ -95,5 +95,5 @@ export const ProductCard = memo(function ProductCard({ product, isCompact, isLoa
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   picture: { overflow: 'hidden' },
-  priceRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', },
+  priceRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
 });

@@ -21,7 +21,10 @@ export interface ProductCardCatalogProps {
  * A product in the catalogue grid: a square picture as wide as the cell, the name in two lines, the
  * article number, the price and the plus button. The grid gives the cell its width plus 110 of height.
  */
-export const ProductCardCatalog = memo(function ProductCardCatalog({ product, width }: ProductCardCatalogProps) {
+export const ProductCardCatalog = memo(function ProductCardCatalog({
+  product,
+  width,
+}: ProductCardCatalogProps) {
   const { colors, fontSize, fontWeight, spacing, radius } = useAppTheme();
   const catalogMode = useIsCatalogMode();
   const [measured, setMeasured] = useState(0);

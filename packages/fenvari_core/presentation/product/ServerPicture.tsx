@@ -59,7 +59,10 @@ function LoadedPicture({
   }
   return (
     <View
-      style={[box, whileLoading === 'block' && phase === 'loading' && { backgroundColor: colors.fieldSurface }]}
+      style={[
+        box,
+        whileLoading === 'block' && phase === 'loading' && { backgroundColor: colors.fieldSurface },
+      ]}
     >
       <Image
         source={{ uri: serverPictureUrl(path) }}

@@ -1,5 +1,5 @@
 import type { Product } from '../../domain/product/Product';
-import { placeholderPage } from '../core/shell/PlaceholderPage';
+import { lazyPage } from '../core/shell/lazyPage';
 import type { PageComponents } from '../core/shell/PageComponents';
 
 /** The product sheet, shown over the screen that opened it. */
@@ -9,7 +9,7 @@ export type ProductPageParams = {
 
 export const productPages: PageComponents<ProductPageParams> = {
   ProductSheet: {
-    component: placeholderPage('Товар'),
+    component: lazyPage(() => import('./ProductSheet').then((m) => m.ProductSheet)),
     options: { presentation: 'transparentModal', animation: 'slide_from_bottom' },
   },
 };

@@ -31,12 +31,18 @@ export function sheetPriceLine(
 ): { readonly price: string; readonly crossed: string | undefined } {
   if (!hasPromotion(product)) {
     return {
-      price: formatAmount(getPriceForProductSize(product, { includePromoPrice: true, selectedSize }), currency),
+      price: formatAmount(
+        getPriceForProductSize(product, { includePromoPrice: true, selectedSize }),
+        currency,
+      ),
       crossed: undefined,
     };
   }
   return {
     price: `${formatAmount(product.promoPrice ?? 0, currency)}   `,
-    crossed: formatAmount(getPriceForProductSize(product, { includePromoPrice: false, selectedSize }), currency),
+    crossed: formatAmount(
+      getPriceForProductSize(product, { includePromoPrice: false, selectedSize }),
+      currency,
+    ),
   };
 }

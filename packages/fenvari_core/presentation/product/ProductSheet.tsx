@@ -1,0 +1,417 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CartManagerCubit } from '../../application/cart/CartManagerCubit';
+import { ProfileManagerCubit } from '../../application/profile/ProfileManagerCubit';
+import type { Product } from '../../domain/product/Product';
+import type { ProductColor } from '../../domain/product/ProductColor';
+import type { ProductSize } from '../../domain/product/ProductSize';
+import { AppDialog } from '../../platform/dialogs/AppDialog';
+import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
+import { TokenStorage } from '../../repository/core/TokenStorage';
+import { Picture } from '../core/pictures/Picture';
+import type { AppStackParamList } from '../core/shell/pages';
+import { usePageNavigation } from '../core/shell/usePageNavigation';
+import { useAppTheme } from '../core/theme/AppTheme';
+import { productMetrics } from '../core/theme/metrics/product';
+import { DropDownBottomSheetBarFieldWidget } from '../core/widgets/DropDownBottomSheetBarFieldWidget';
+import { ExpandableText } from '../core/widgets/ExpandableText';
+import { PrimaryButton } from '../core/widgets/PrimaryButton';
+import type { SelectChoice } from '../core/widgets/SelectChoice';
+import { ColorSingleWidget } from './ColorSingleWidget';
+import { formatAmount, sheetPriceLine } from './productPrices';
+import {
+  addRefusal,
+  colorToAdd,
+  productSheetHeightShare,
+  quantityAfterMinus,
+  quantityAfterPlus,
+} from './productSheetRules';
+import { RoundQuantityButton } from './RoundQuantityButton';
+import { ServerPicture } from './ServerPicture';
+
+const SHEET_PLACEHOLDER = 'packages/fenvari_core/assets_core/images/no_image_square.png';
+
+type Props = NativeStackScreenProps<AppStackParamList, 'ProductSheet'>;
+
+/**
+ * The product sheet over a dimmed backdrop: the pictures, the name and price, the count, the custom
+ * fields, the colour and size choice, the description and "Добавить". A tap on the backdrop or a drag
+ * of the pictures downwards closes it.
+ */
+export function ProductSheet({ route }: Props) {
+  const { product } = route.params;
+  const { colors, radius, spacing, fontSize, fontWeight } = useAppTheme();
+  const { height: screenHeight } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const navigation = usePageNavigation();
+  const profile = useCubit(ProfileManagerCubit);
+  const cart = useCubit(CartManagerCubit);
+  const appMode = useCubitState(profile, (state) => state.appSettings?.appMode);
+  const currency = useCubitState(profile, () => profile.currency);
+
+  const [selectedSize, setSelectedSize] = useState<ProductSize | undefined>(undefined);
+  const [selectedColor, setSelectedColor] = useState<ProductColor | undefined>(undefined);
+  const [quantity, setQuantity] = useState(1);
+  // Once the line is added the sheet is leaving: a second press adds nothing.
+  const added = useRef(false);
+
+  const catalogMode = appMode?.catalogMode ?? false;
+  const colorRequired = appMode?.productCustomColors?.required === true;
+  const sheetHeight = Math.round(screenHeight * productSheetHeightShare(product));
+  const close = navigation.pop;
+  const drag = useSheetDrag(sheetHeight, close);
+
+  const add = () => {
+    if (added.current) return;
+    const choice = {
+      signedIn: new TokenStorage().isAuthorized,
+      quantity,
+      colorRequired,
+      selectedColor,
+      selectedSize,
+    };
+    const refusal = addRefusal(product, choice);
+    if (refusal !== undefined) {
+      AppDialog.showError(refusal);
+      return;
+    }
+    if (!CartManagerCubit.isAvailableToOrder(quantity, product, selectedSize)) return;
+    added.current = true;
+    void cart.addProduct(product, selectedSize, colorToAdd(product, choice), quantity);
+    AppDialog.showInfo('Успешно добавлено в корзину');
+    close();
+  };
+
+  const customFieldLines =
+    !catalogMode && appMode?.productCustomFields === true
+      ? [
+          [appMode.productCustomField1?.name ?? '', product.productCustomField1],
+          [appMode.productCustomField2?.name ?? '', product.productCustomField2],
+        ].filter((line): line is [string, string] => !!line[1])
+      : [];
+  const offersColor = !catalogMode && colorRequired && (product.colors?.length ?? 0) > 0;
+  const offersSize = !catalogMode && product.sizes.length > 0;
+
+  return (
+    <View style={styles.fill}>
+      <Pressable
+        style={[StyleSheet.absoluteFill, { backgroundColor: colors.backdrop }]}
+        onPress={close}
+        accessibilityRole="button"
+        accessibilityLabel="Закрыть"
+        testID="product-sheet-backdrop"
+      />
+      <Animated.View
+        testID="product-sheet"
+        accessibilityViewIsModal
+        style={[
+          styles.panel,
+          {
+            height: sheetHeight,
+            backgroundColor: colors.background,
+            borderTopLeftRadius: radius.card,
+            borderTopRightRadius: radius.card,
+            transform: [{ translateY: drag.offset }],
+          },
+        ]}
+      >
+        <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: spacing.xl }}>
+          <View {...drag.handlers}>
+            <SheetPictures product={product} />
+          </View>
+          <View style={{ paddingHorizontal: spacing.xl, gap: spacing.m, paddingTop: spacing.xl }}>
+            <Text
+              accessibilityRole="header"
+              style={{ color: colors.text, fontSize: fontSize.section, fontWeight: fontWeight.semibold }}
+            >
+              {product.name}
+            </Text>
+            {!!product.vendorCode && <Text style={{ color: colors.greyText }}>{product.vendorCode}</Text>}
+            <View style={styles.row}>
+              <SheetPrice product={product} selectedSize={selectedSize} currency={currency} />
+              {!catalogMode && (
+                <View style={[styles.row, { gap: spacing.sm }]}>
+                  <RoundQuantityButton
+                    kind="minus"
+                    active={quantity >= 1}
+                    accessibilityLabel="Меньше"
+                    onPress={() => setQuantity(quantityAfterMinus)}
+                    testID="sheet-minus"
+                  />
+                  <Text
+                    testID="sheet-quantity"
+                    accessibilityLabel={`Количество ${quantity}`}
+                    style={[styles.quantity, { color: colors.text, fontSize: fontSize.heading }]}
+                  >
+                    {quantity}
+                  </Text>
+                  <RoundQuantityButton
+                    kind="plus"
+                    accessibilityLabel="Больше"
+                    onPress={() => setQuantity((current) => quantityAfterPlus(product, current))}
+                    testID="sheet-plus"
+                  />
+                </View>
+              )}
+            </View>
+            {customFieldLines.map(([name, value], index) => (
+              <Text key={index} style={{ color: colors.text }}>
+                {`${name}: ${value}`}
+              </Text>
+            ))}
+            {(offersColor || offersSize) && (
+              <View style={[styles.row, { gap: spacing.m }]}>
+                {offersColor && (
+                  <DropDownBottomSheetBarFieldWidget<ProductColor>
+                    title="Выбрать цвет"
+                    value={selectedColor}
+                    onChanged={setSelectedColor}
+                    items={(product.colors ?? []).map((color) => colorChoice(color))}
+                    child={selectedColor ? <ColorLabel color={selectedColor} /> : 'Выбрать цвет'}
+                    style={styles.fill}
+                    testID="sheet-color"
+                  />
+                )}
+                {offersSize && (
+                  <DropDownBottomSheetBarFieldWidget<ProductSize>
+                    title="Выбрать размер"
+                    value={selectedSize}
+                    onChanged={setSelectedSize}
+                    items={product.sizes.map((size) => sizeChoice(size, currency))}
+                    child={selectedSize ? selectedSize.size : 'Выбрать размер'}
+                    style={styles.fill}
+                    testID="sheet-size"
+                  />
+                )}
+              </View>
+            )}
+            <ExpandableText text={product.description ?? ''} />
+          </View>
+        </ScrollView>
+        {!catalogMode && (
+          <View
+            style={{
+              paddingHorizontal: spacing.xl,
+              paddingTop: spacing.sm,
+              paddingBottom: Math.max(insets.bottom, spacing.xl),
+            }}
+          >
+            <PrimaryButton label="Добавить" onPress={add} testID="sheet-add" />
+          </View>
+        )}
+      </Animated.View>
+    </View>
+  );
+}
+
+/** The pictures in a pager with a dash per picture, or the placeholder when the product has none. */
+function SheetPictures({ product }: { product: Product }) {
+  const { colors, radius, size, spacing } = useAppTheme();
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const height = productMetrics.sheetPictureHeight;
+
+  if (product.imgArray.length === 0) {
+    return (
+      <View style={[styles.centre, { height }]} testID="sheet-no-pictures">
+        <Picture
+          path={SHEET_PLACEHOLDER}
+          width={height}
+          height={height}
+          style={{ opacity: productMetrics.placeholderOpacity }}
+        />
+      </View>
+    );
+  }
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
+    setIndex(Math.min(product.imgArray.length - 1, Math.max(0, page)));
+  };
+
+  return (
+    <View style={{ height }}>
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        testID="sheet-pictures"
+      >
+        {product.imgArray.map((path, page) => (
+          <ServerPicture
+            key={`${page}-${path}`}
+            path={path}
+            width={width}
+            height={height}
+            contentFit="contain"
+            whileLoading="progress"
+            placeholder={SHEET_PLACEHOLDER}
+            accessibilityLabel={`${product.name}, фото ${page + 1}`}
+          />
+        ))}
+      </ScrollView>
+      <View style={[styles.handleBox, { top: spacing.sm }]} pointerEvents="none">
+        <View
+          style={{
+            width: size.sheetHandleWidth,
+            height: size.sheetHandleHeight,
+            borderRadius: radius.round,
+            backgroundColor: colors.ringTrack,
+          }}
+        />
+      </View>
+      <View
+        style={[styles.dashes, { bottom: spacing.m, gap: spacing.xs }]}
+        pointerEvents="none"
+        testID="sheet-dashes"
+      >
+        {product.imgArray.map((path, page) => (
+          <View
+            key={`${page}-${path}`}
+            testID={page === index ? 'sheet-dash-current' : 'sheet-dash'}
+            style={{
+              width: productMetrics.sheetDashWidth,
+              height: productMetrics.sheetDashHeight,
+              borderRadius: radius.round,
+              backgroundColor: page === index ? colors.primary : colors.ringTrack,
+            }}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** The sheet's price: the price for the chosen size, or the promotional one and the crossed-out price. */
+function SheetPrice({
+  product,
+  selectedSize,
+  currency,
+}: {
+  product: Product;
+  selectedSize: ProductSize | undefined;
+  currency: string;
+}) {
+  const { colors, fontSize, fontWeight } = useAppTheme();
+  const { price, crossed } = sheetPriceLine(product, selectedSize, currency);
+  return (
+    <Text
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      testID="sheet-price"
+      style={[
+        styles.fill,
+        { color: colors.text, fontSize: fontSize.display, fontWeight: fontWeight.semibold },
+      ]}
+    >
+      <Text style={crossed !== undefined ? { color: colors.primary } : undefined}>{price}</Text>
+      {crossed !== undefined && (
+        <Text
+          testID="sheet-price-crossed"
+          style={{ color: colors.greyText, fontSize: fontSize.large, textDecorationLine: 'line-through' }}
+        >
+          {crossed}
+        </Text>
+      )}
+    </Text>
+  );
+}
+
+function ColorLabel({ color }: { color: ProductColor }) {
+  const { colors, fontSize, spacing } = useAppTheme();
+  return (
+    <View style={[styles.row, { gap: spacing.sm }]}>
+      <ColorSingleWidget color={color} />
+      <Text numberOfLines={1} style={{ color: colors.text, fontSize: fontSize.body, flexShrink: 1 }}>
+        {color.name}
+      </Text>
+    </View>
+  );
+}
+
+function colorChoice(color: ProductColor): SelectChoice<ProductColor> {
+  return { value: color, label: <ColorLabel color={color} />, accessibilityLabel: color.name };
+}
+
+function sizeChoice(size: ProductSize, currency: string): SelectChoice<ProductSize> {
+  return {
+    value: size,
+    label: <SizeLabel size={size} currency={currency} />,
+    accessibilityLabel: `${size.size}, ${formatAmount(size.price, currency)}`,
+  };
+}
+
+function SizeLabel({ size, currency }: { size: ProductSize; currency: string }) {
+  const { colors, fontSize, fontWeight } = useAppTheme();
+  return (
+    <View style={[styles.row, styles.fill]}>
+      <Text
+        style={[styles.fill, { color: colors.text, fontSize: fontSize.body, fontWeight: fontWeight.bold }]}
+      >
+        {size.size}
+      </Text>
+      <Text style={{ color: colors.text, fontSize: fontSize.body }}>
+        {formatAmount(size.price, currency)}
+      </Text>
+    </View>
+  );
+}
+
+/** Dragging the sheet down by its pictures: far or fast enough closes it, otherwise it springs back. */
+class SheetDragToClose {
+  readonly offset = new Animated.Value(0);
+  readonly handlers;
+  private height = 0;
+  private close: () => void = () => undefined;
+
+  constructor() {
+    const springBack = () => Animated.spring(this.offset, { toValue: 0, useNativeDriver: true }).start();
+    this.handlers = PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, gesture) =>
+        gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx) * 1.5,
+      onPanResponderMove: (_event, gesture) => this.offset.setValue(Math.max(0, gesture.dy)),
+      onPanResponderRelease: (_event, gesture) => {
+        if (gesture.dy > this.height * productMetrics.sheetCloseDragShare || gesture.vy > 1) this.close();
+        else springBack();
+      },
+      onPanResponderTerminate: springBack,
+    }).panHandlers;
+  }
+
+  update(height: number, close: () => void): void {
+    this.height = height;
+    this.close = close;
+  }
+}
+
+function useSheetDrag(height: number, close: () => void): SheetDragToClose {
+  const [drag] = useState(() => new SheetDragToClose());
+  useEffect(() => drag.update(height, close), [drag, height, close]);
+  return drag;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  quantity: { minWidth: productMetrics.sheetQuantityMinWidth, textAlign: 'center' },
+  handleBox: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  dashes: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
+});
