@@ -45,7 +45,8 @@ const applyPromo = (code: PromoCode) => cart.applyPromoCode(code);
 describe('cart arithmetic', () => {
   it.each([
     ['1000.4 points cover everything', 1000.4, 839, 0],
-    ['300.5 points round half up', 300.5, 301, 538],
+    ['300.5 points spend the 300 whole points the customer has', 300.5, 300, 539],
+    ['a negative balance spends nothing', -50, 0, 839],
   ])('works the example through: %s', async (_name, points, used, total) => {
     profile.show({ user: customer(5, points), appSettings: storeSettings([150]) });
     await exampleCart();

@@ -266,11 +266,16 @@ export class CartManagerCubit extends Cubit<CartManagerState> {
     return this.sum + this.getDeliveryPrice() - this.getTotalDiscount();
   }
 
-  /** The points spent: everything left to pay when the points cover it, else the points rounded. */
+  /**
+   * The points spent: everything left to pay when the points cover it, else the whole points the
+   * customer has. Never more than the balance (rounding 300.5 up to 301 would spend a point the
+   * customer does not have, and the server refuses the order), and a negative balance spends nothing.
+   */
   pointsToUse(): number {
-    const available = this.state.usePoints ? (this.profileManager.state.user?.points ?? 0) : 0;
+    const points = this.profileManager.state.user?.points ?? 0;
+    const available = this.state.usePoints ? Math.max(0, points) : 0;
     const total = this.getTotalPriceWithoutPoints();
-    return available >= total ? total : roundHalfAwayFromZero(available);
+    return available >= total ? total : Math.floor(available);
   }
 
   get getTotalPrice(): number {
