@@ -135,10 +135,10 @@ function CatalogBody({ initialTabIndex, categories, allCategories, categoryId, o
           contentOffset={{ x: initialTabIndex * pageWidth, y: 0 }}
           style={styles.fill}
         >
-          <View style={[styles.page, { width: pageWidth }]}>
+          <View testID="catalog-page-all" style={[styles.page, { width: pageWidth }]}>
             <AllProductsPage openSearch={openSearch} />
           </View>
-          <View style={[styles.page, { width: pageWidth }]}>
+          <View testID="catalog-page-categories" style={[styles.page, { width: pageWidth }]}>
             <CategoryPage
               categories={categories}
               allCategories={allCategories}
