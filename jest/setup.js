@@ -37,6 +37,11 @@ jest.mock('@react-native-google-signin/google-signin', () => ({
   statusCodes: { SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED', IN_PROGRESS: 'IN_PROGRESS' },
 }));
 
+// The device's map has no native module here: the drawn map box of the web build stands in.
+jest.mock('../packages/fenvari_core/platform/maps/MarkerMap', () =>
+  jest.requireActual('../packages/fenvari_core/platform/maps/MarkerMap.tsx'),
+);
+
 // An unhandled rejection is a fault of the code under test: fail loudly.
 process.on('unhandledRejection', (reason) => {
   throw reason instanceof Error ? reason : new Error(`Unhandled rejection: ${String(reason)}`);
@@ -44,3 +49,8 @@ process.on('unhandledRejection', (reason) => {
 
 // The app's debug log stays quiet in tests (a test that reads it installs its own sink).
 require('../packages/fenvari_core/platform/log/debugLog').setDebugLogSink(null);
+
+// The store's pictures, as the store app registers them at start-up, so that screens draw them.
+require('../packages/fenvari_core/presentation/core/pictures/pictureRegistry').registerStorePictures(
+  require('../packages/kelmi/assets/storePictures').storePictures,
+);

@@ -24,9 +24,7 @@ export function ProfileCircleAvatar() {
       hitSlop={(size.minTouch - size.avatar) / 2}
       style={{ marginLeft: spacing.xl }}
       onPress={() =>
-        pushOnRoot(
-          createRouteBuilder(new TokenStorage().isAuthorized ? 'ProfilePage' : 'SignInPage'),
-        )
+        pushOnRoot(createRouteBuilder(new TokenStorage().isAuthorized ? 'ProfilePage' : 'SignInPage'))
       }
     >
       <View
@@ -43,7 +41,12 @@ export function ProfileCircleAvatar() {
             accessibilityIgnoresInvertColors
           />
         ) : (
-          <Picture path="assets/images/profile.svg" width={size.icon} height={size.icon} tint={colors.icons} />
+          <Picture
+            path="assets/images/profile.svg"
+            width={size.icon}
+            height={size.icon}
+            tint={colors.icons}
+          />
         )}
       </View>
     </Pressable>
