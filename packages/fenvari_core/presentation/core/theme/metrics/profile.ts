@@ -1,3 +1,5 @@
+import { colorToCss } from '../../styles/colorToCss';
+
 /** Sizes of the profile screens and the store's information pages that the shared scales lack. */
 export const profileMetrics = Object.freeze({
   /** The round picture of the profile page's header and the profile picture inside it. */
@@ -46,3 +48,6 @@ export const profileMetrics = Object.freeze({
   returnDocHeight: 480,
   returnDocGap: 10,
 });
+
+/** The blue of the links in the store's legal texts. */
+export const legalLinkColor = colorToCss(0xff1e6fd9);

@@ -1,0 +1,17 @@
+import { Text } from 'react-native';
+
+import { useAppTheme } from 'fenvari_core/presentation/core/theme/AppTheme';
+
+/** The two-line title of a store information page. */
+export function InfoPageTitle({ lines, centred }: { lines: readonly [string, string]; centred: boolean }) {
+  const theme = useAppTheme();
+  return (
+    <Text
+      accessibilityRole="header"
+      numberOfLines={2}
+      style={[theme.titleText, { textAlign: centred ? 'center' : 'left' }]}
+    >
+      {`${lines[0]}\n${lines[1]}`}
+    </Text>
+  );
+}

@@ -1,0 +1,54 @@
+import { Linking, Text, View } from 'react-native';
+
+import { useAppTheme } from 'fenvari_core/presentation/core/theme/AppTheme';
+import { legalLinkColor, profileMetrics } from 'fenvari_core/presentation/core/theme/metrics/profile';
+
+import type { LegalBlock } from './LegalBlock';
+
+/** Opens an address when the platform says it can. */
+export async function openLink(url: string): Promise<void> {
+  try {
+    if (await Linking.canOpenURL(url)) await Linking.openURL(url);
+  } catch {
+    // Nothing on the phone opens it: the text stays as it is.
+  }
+}
+
+/** The paragraphs of a legal text in black 12 with the clause levels' indents. */
+export function LegalText({ blocks }: { blocks: readonly LegalBlock[] }) {
+  const { colors, fontWeight, spacing } = useAppTheme();
+  const base = {
+    color: colors.black,
+    fontSize: profileMetrics.legalFontSize,
+    fontFamily: profileMetrics.legalFontFamily,
+  };
+  return (
+    <View style={{ gap: spacing.s }}>
+      {blocks.map((block, index) => (
+        <Text
+          key={index}
+          style={[
+            base,
+            { marginLeft: profileMetrics.legalIndents[block.level] },
+            block.heading && { fontWeight: fontWeight.bold },
+          ]}
+        >
+          {block.pieces.map((piece, at) =>
+            typeof piece === 'string' ? (
+              piece
+            ) : (
+              <Text
+                key={at}
+                accessibilityRole="link"
+                style={{ color: legalLinkColor, textDecorationLine: 'underline' }}
+                onPress={() => void openLink(piece.url)}
+              >
+                {piece.link}
+              </Text>
+            ),
+          )}
+        </Text>
+      ))}
+    </View>
+  );
+}

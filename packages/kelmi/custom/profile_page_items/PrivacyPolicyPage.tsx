@@ -1,0 +1,25 @@
+import { ScrollView } from 'react-native';
+
+import { CustomScaffold, pageScrollBehaviour } from 'fenvari_core/presentation/core/shell/CustomScaffold';
+import { profileMetrics } from 'fenvari_core/presentation/core/theme/metrics/profile';
+
+import { InfoPageTitle } from './InfoPageTitle';
+import { LegalText } from './LegalText';
+import { privacyPolicyText } from './privacyPolicyText';
+
+/** The store's privacy policy. */
+export function PrivacyPolicyPage() {
+  return (
+    <CustomScaffold title={<InfoPageTitle lines={['Политика', 'конфиденциальности']} centred={false} />}>
+      <ScrollView
+        {...pageScrollBehaviour}
+        contentContainerStyle={{
+          paddingHorizontal: profileMetrics.infoSide,
+          paddingVertical: profileMetrics.infoVertical,
+        }}
+      >
+        <LegalText blocks={privacyPolicyText} />
+      </ScrollView>
+    </CustomScaffold>
+  );
+}

@@ -1,0 +1,31 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { Picture } from 'fenvari_core/presentation/core/pictures/Picture';
+import { CustomScaffold, pageScrollBehaviour } from 'fenvari_core/presentation/core/shell/CustomScaffold';
+import { profileMetrics } from 'fenvari_core/presentation/core/theme/metrics/profile';
+
+import { InfoPageTitle } from './InfoPageTitle';
+import { LegalText } from './LegalText';
+import { publicOfferText } from './publicOfferText';
+
+/** The store's public offer agreement with its refund rules. */
+export function ReturnMoneyPage() {
+  return (
+    <CustomScaffold title={<InfoPageTitle lines={['Договор оферты', 'Публичный договор']} centred />}>
+      <ScrollView {...pageScrollBehaviour} contentContainerStyle={{ padding: profileMetrics.infoSide }}>
+        <LegalText blocks={publicOfferText} />
+        <Picture
+          path="assets/images/return_money_doc.png"
+          width={profileMetrics.returnDocWidth}
+          height={profileMetrics.returnDocHeight}
+          style={[styles.centre, { marginTop: profileMetrics.returnDocGap }]}
+          accessibilityLabel="Реквизиты продавца"
+        />
+      </ScrollView>
+    </CustomScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignSelf: 'center' },
+});
