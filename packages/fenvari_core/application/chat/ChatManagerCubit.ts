@@ -24,6 +24,8 @@ function errorName(error: unknown): string {
 export class ChatManagerCubit extends Cubit<ChatManagerState> {
   private socket: Socket | undefined;
   private readonly tokens = new TokenStorage();
+  /** Messages of the list that never left the phone: the channel was down when they were written. */
+  private readonly unsent = new WeakSet<ChatMessage>();
 
   constructor() {
     super(ChatManagerState.initial);
@@ -73,18 +75,51 @@ export class ChatManagerCubit extends Cubit<ChatManagerState> {
   }
 
   /**
-   * Sends one message and shows it at once, whether or not the server receives it (a message sent while
-   * the channel reconnects goes out when it is back). Needs a stored client identifier and an open
-   * channel; without either nothing is sent or shown.
+   * Sends one message and shows it at once. Needs a stored client identifier and a channel; without
+   * either nothing is sent or shown. While the channel is not connected the message is shown but kept
+   * back and marked as not sent (`isUnsent`), for the customer to send again with `resendMessage`: the
+   * client library would otherwise hold it silently and the customer could not tell it from a sent one.
    */
   sendMessage(text: string): void {
     const id = this.tokens.id;
-    if (this.isClosed || id === undefined || this.socket === undefined) {
+    const socket = this.socket;
+    if (this.isClosed || id === undefined || socket === undefined) {
       debugLog('chat', 'message not sent: no session or no channel');
       return;
     }
-    this.socket.emit('message', SendMessage.toJson({ user: id, text }));
-    this.prepend(ChatMessage.now(text, false));
+    const message = ChatMessage.now(text, false);
+    if (socket.connected) {
+      socket.emit('message', SendMessage.toJson({ user: id, text }));
+    } else {
+      debugLog('chat', 'message kept back: the channel is not connected');
+      this.unsent.add(message);
+    }
+    this.prepend(message);
+  }
+
+  /** Whether `message` was written while the channel was down and has not been sent. */
+  isUnsent(message: ChatMessage): boolean {
+    return this.unsent.has(message);
+  }
+
+  /**
+   * Sends a message that was kept back again, as a new message written now (it moves to the newest
+   * place). Returns false, changing nothing, while the channel is still not connected.
+   */
+  resendMessage(message: ChatMessage): boolean {
+    if (this.isClosed || !this.unsent.has(message) || this.socket?.connected !== true) return false;
+    const id = this.tokens.id;
+    if (id === undefined) return false;
+    this.unsent.delete(message);
+    this.socket.emit('message', SendMessage.toJson({ user: id, text: message.text }));
+    const rest = this.state.chatMessageList.filter((item) => item !== message);
+    this.emit(
+      Object.freeze({
+        ...this.state,
+        chatMessageList: Object.freeze([ChatMessage.now(message.text, false), ...rest]),
+      }),
+    );
+    return true;
   }
 
   /** Clears the deleted-client report once the app has signed the client out; the list stays. */
@@ -121,7 +156,9 @@ export class ChatManagerCubit extends Cubit<ChatManagerState> {
       debugLog('chat', `history not read: ${errorName(error)}`);
       return;
     }
-    this.emit(Object.freeze({ ...this.state, chatMessageList: Object.freeze(history) }));
+    // Messages kept back while the channel was down stay in front of the history until they are sent.
+    const kept = this.state.chatMessageList.filter((message) => this.unsent.has(message));
+    this.emit(Object.freeze({ ...this.state, chatMessageList: Object.freeze([...kept, ...history]) }));
   }
 
   private onUserDeleted(): void {

@@ -1,5 +1,5 @@
 import type { News } from '../../domain/news/News';
-import { placeholderPage } from '../core/shell/PlaceholderPage';
+import { lazyPage } from '../core/shell/lazyPage';
 import type { PageComponents } from '../core/shell/PageComponents';
 
 /** The news and notification screens and what each is opened with. */
@@ -12,8 +12,10 @@ export type NewsPageParams = {
 };
 
 export const newsPages: PageComponents<NewsPageParams> = {
-  NewsOverviewPage: placeholderPage('Новости и акции'),
-  NewsPage: placeholderPage('Новости и акции'),
-  NotificationOverviewPage: placeholderPage('Уведомления'),
-  NotificationPage: placeholderPage('Уведомление'),
+  NewsOverviewPage: lazyPage(() => import('./NewsOverviewPage').then((m) => m.NewsOverviewPage)),
+  NewsPage: lazyPage(() => import('./NewsPage').then((m) => m.NewsPage)),
+  NotificationOverviewPage: lazyPage(() =>
+    import('./NotificationOverviewPage').then((m) => m.NotificationOverviewPage),
+  ),
+  NotificationPage: lazyPage(() => import('./NotificationPage').then((m) => m.NotificationPage)),
 };

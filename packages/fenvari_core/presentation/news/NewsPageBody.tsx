@@ -1,0 +1,48 @@
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { News } from '../../domain/news/News';
+import { pageScrollBehaviour } from '../core/shell/CustomScaffold';
+import { useAppTheme, type AppTheme } from '../core/theme/AppTheme';
+import { newsColors, newsMetrics } from '../core/theme/metrics/news';
+import { newsDate } from './newsDate';
+import { NewsPicture } from './NewsPicture';
+
+const HORIZONTAL_PLACEHOLDER = 'packages/fenvari_core/assets_core/images/new_no_image_horizontal.png';
+
+/** One news item or notification in full: headline, date, picture and text. */
+export function NewsPageBody({ news }: { readonly news: News }) {
+  const theme = useAppTheme();
+  const styles = buildStyles(theme);
+  const { width } = useWindowDimensions();
+  const pictureWidth = Math.max(0, width - 2 * theme.spacing.xl);
+  return (
+    <ScrollView {...pageScrollBehaviour} contentContainerStyle={styles.column}>
+      <Text accessibilityRole="header" style={styles.headline}>
+        {news.name}
+      </Text>
+      <View style={{ height: theme.spacing.xs }} />
+      <Text style={styles.date}>{newsDate(news.createdAt)}</Text>
+      <View style={{ height: theme.spacing.xxl }} />
+      <NewsPicture
+        img={news.img}
+        width={pictureWidth}
+        height={newsMetrics.articlePicture}
+        borderRadius={theme.radius.card}
+        placeholder={HORIZONTAL_PLACEHOLDER}
+        placeholderBackground={newsColors.pictureSurface}
+      />
+      <View style={{ height: theme.spacing.xxl }} />
+      <Text style={styles.desc}>{news.desc}</Text>
+      <View style={{ height: theme.spacing.x6 }} />
+    </ScrollView>
+  );
+}
+
+function buildStyles({ colors, spacing, fontSize, fontWeight }: AppTheme) {
+  return StyleSheet.create({
+    column: { paddingHorizontal: spacing.xl, alignItems: 'flex-start' },
+    headline: { color: colors.text, fontSize: fontSize.heading, fontWeight: fontWeight.semibold },
+    date: { color: newsColors.date, fontSize: fontSize.large },
+    desc: { color: newsColors.articleText, fontSize: fontSize.subtitle },
+  });
+}

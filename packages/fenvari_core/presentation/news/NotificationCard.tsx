@@ -1,0 +1,100 @@
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ProfileManagerCubit } from '../../application/profile/ProfileManagerCubit';
+import type { News } from '../../domain/news/News';
+import { useCubit } from '../../platform/state/CubitProvider';
+import { debugLog } from '../../platform/log/debugLog';
+import { NewsRepository } from '../../repository/news/NewsRepository';
+import { createRouteBuilder } from '../core/shell/createRouteBuilder';
+import { usePageNavigation } from '../core/shell/usePageNavigation';
+import { useAppTheme, type AppTheme } from '../core/theme/AppTheme';
+import { newsColors, newsMetrics } from '../core/theme/metrics/news';
+import { CloseCrossIcon } from './icons/CloseCrossIcon';
+import { newsDate } from './newsDate';
+import { NewsPicture } from './NewsPicture';
+
+export interface NotificationCardProps {
+  readonly news: News;
+  /** Whether the page's list holds no row but this one's. */
+  readonly isLast: () => boolean;
+  /** Called once the server has deleted the notification, to take its row away. */
+  readonly onRemoved: (news: News) => void;
+}
+
+/**
+ * A row of the notification list: picture, headline, date and a close cross. A tap opens the
+ * notification; the cross deletes it on the server and then takes the row away (a failure leaves it).
+ */
+export function NotificationCard({ news, isLast, onRemoved }: NotificationCardProps) {
+  const theme = useAppTheme();
+  const styles = buildStyles(theme);
+  const { push } = usePageNavigation();
+  const profile = useCubit(ProfileManagerCubit);
+  const deleting = useRef(false);
+
+  const close = async () => {
+    if (deleting.current) return;
+    deleting.current = true;
+    try {
+      await new NewsRepository().deleteClientNotification(news.id);
+      await profile.refreshProfile();
+      onRemoved(news);
+      if (isLast()) await profile.refreshProfile();
+    } catch (error) {
+      debugLog('notifications', `not deleted: ${error instanceof Error ? error.name : typeof error}`);
+      deleting.current = false;
+    }
+  };
+
+  return (
+    <View>
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={news.name}
+          style={styles.open}
+          onPress={() => push(createRouteBuilder('NotificationPage', { news }))}
+        >
+          <NewsPicture
+            img={news.img}
+            width={newsMetrics.cardRow}
+            height={newsMetrics.cardRow}
+            borderRadius={theme.radius.l}
+            placeholder="assets/images/no_img.svg"
+            missing={{ path: 'assets/images/no_img.svg', faded: false }}
+          />
+          <View style={{ width: theme.spacing.xl }} />
+          <View style={styles.column}>
+            <Text numberOfLines={2} ellipsizeMode="tail" style={styles.headline}>
+              {`${news.name}\n`}
+            </Text>
+            <Text style={styles.date}>{newsDate(news.createdAt)}</Text>
+          </View>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Удалить уведомление"
+          hitSlop={(theme.size.minTouch - newsMetrics.closeCross) / 2}
+          onPress={() => void close()}
+          style={styles.close}
+        >
+          <CloseCrossIcon size={newsMetrics.closeCross} color={theme.colors.greyText} />
+        </Pressable>
+      </View>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+function buildStyles({ colors, spacing, fontSize, fontWeight, size }: AppTheme) {
+  return StyleSheet.create({
+    row: { height: newsMetrics.cardRow, flexDirection: 'row', backgroundColor: colors.background },
+    open: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+    column: { flex: 1, justifyContent: 'center' },
+    headline: { color: colors.text, fontSize: fontSize.body, fontWeight: fontWeight.medium },
+    date: { color: newsColors.date, fontSize: fontSize.small },
+    close: { alignSelf: 'flex-start' },
+    divider: { height: size.hairline, backgroundColor: colors.divider, marginVertical: spacing.sm },
+  });
+}

@@ -1,0 +1,260 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
+
+import { ProfileManagerCubit } from '../../application/profile/ProfileManagerCubit';
+import type { News } from '../../domain/news/News';
+import { debugLog } from '../../platform/log/debugLog';
+import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
+import { valueEquals } from '../../platform/state/valueEquals';
+import { NewsRepository } from '../../repository/news/NewsRepository';
+import { Picture } from '../core/pictures/Picture';
+import { CustomScaffold, pageScrollBehaviour } from '../core/shell/CustomScaffold';
+import { useAppTheme, type AppTheme } from '../core/theme/AppTheme';
+import { newsColors, newsMetrics } from '../core/theme/metrics/news';
+import { AppTextButton } from '../core/widgets/AppTextButton';
+import { InfoMessageWidgetCore } from '../core/widgets/InfoMessageWidgetCore';
+import { sortedNewestFirst } from './newsDate';
+import { NotificationCard } from './NotificationCard';
+
+type Row = { readonly news: News; readonly removing: boolean };
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+/**
+ * The customer's personal notifications, newest first. A row slides to the left to reveal its delete
+ * action; "Очистить все" deletes every notification on the server, one after another.
+ */
+export function NotificationOverviewPage() {
+  const theme = useAppTheme();
+  const styles = buildStyles(theme);
+  const profile = useCubit(ProfileManagerCubit);
+  const newsList = useCubitState(profile, (state) => state.user?.newsList);
+  const [clearing, setClearing] = useState(false);
+  const shown = useRef(true);
+
+  // The page asks for a fresh client on opening, whenever clearing starts or ends, and when it is left.
+  useEffect(() => {
+    void profile.refreshProfile();
+  }, [profile, clearing]);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      void profile.refreshProfile();
+    };
+  }, [profile]);
+
+  // The page's own copy, rebuilt only when the client's notifications really change.
+  const [rows, setRows] = useState<readonly Row[] | undefined>(() => rowsOf(newsList));
+  const source = useRef(newsList);
+  useEffect(() => {
+    if (valueEquals(source.current, newsList)) return;
+    source.current = newsList;
+    setRows(rowsOf(newsList));
+  }, [newsList]);
+  const rowsRef = useRef(rows);
+  useEffect(() => {
+    rowsRef.current = rows;
+  }, [rows]);
+
+  const startRemoving = useCallback((id: string) => {
+    setRows((current) => current?.map((row) => (row.news.id === id ? { ...row, removing: true } : row)));
+  }, []);
+  const dropRow = useCallback((id: string) => {
+    setRows((current) => current?.filter((row) => row.news.id !== id));
+  }, []);
+  const isLast = useCallback(() => (rowsRef.current ?? []).filter((row) => !row.removing).length === 0, []);
+
+  const deleteOne = useCallback(
+    async (news: News) => {
+      await new NewsRepository().deleteClientNotification(news.id);
+      if (rowsRef.current !== undefined) startRemoving(news.id);
+      await profile.refreshProfile();
+    },
+    [profile, startRemoving],
+  );
+
+  const clearAll = async () => {
+    if (clearing) return;
+    const all = profile.state.user?.newsList ?? [];
+    setClearing(true);
+    for (const news of all) {
+      try {
+        await new NewsRepository().deleteClientNotification(news.id);
+        const first = rowsRef.current?.find((row) => !row.removing);
+        if (shown.current && first !== undefined) startRemoving(first.news.id);
+      } catch (error) {
+        debugLog('notifications', `one not deleted: ${errorName(error)}`);
+      }
+    }
+    if (!shown.current) return;
+    setClearing(false);
+    await profile.loadProfile();
+  };
+
+  let body = null;
+  if (rows !== undefined && rows.length === 0) {
+    body = (
+      <InfoMessageWidgetCore
+        svgPath="packages/fenvari_core/assets_core/icons/bell.svg"
+        title="Уведомлений нет"
+        message="Полученные уведомления будут отображаться здесь"
+      />
+    );
+  } else if (rows !== undefined) {
+    body = (
+      <ScrollView {...pageScrollBehaviour} contentContainerStyle={styles.list}>
+        {rows.map((row) => (
+          <NotificationRow
+            key={row.news.id}
+            row={row}
+            onDelete={deleteOne}
+            onRemoved={(news) => startRemoving(news.id)}
+            onGone={dropRow}
+            isLast={isLast}
+          />
+        ))}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <CustomScaffold
+      title="Уведомления"
+      bottomSheet={
+        <View style={styles.bottom}>
+          {clearing ? (
+            <View style={styles.progressBox}>
+              <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Удаление уведомлений" />
+            </View>
+          ) : (
+            <AppTextButton label="Очистить все" onPress={clearAll} />
+          )}
+        </View>
+      }
+    >
+      <GestureHandlerRootView style={styles.fill}>{body}</GestureHandlerRootView>
+    </CustomScaffold>
+  );
+}
+
+function rowsOf(list: readonly News[] | undefined): readonly Row[] | undefined {
+  return list === undefined ? undefined : sortedNewestFirst(list).map((news) => ({ news, removing: false }));
+}
+
+interface NotificationRowProps {
+  readonly row: Row;
+  readonly onDelete: (news: News) => Promise<void>;
+  readonly onRemoved: (news: News) => void;
+  readonly onGone: (id: string) => void;
+  readonly isLast: () => boolean;
+}
+
+/** One row: it slides aside to reveal the delete action, and shrinks away once it is removed. */
+function NotificationRow({ row, onDelete, onRemoved, onGone, isLast }: NotificationRowProps) {
+  const theme = useAppTheme();
+  const styles = buildStyles(theme);
+  const { width } = useWindowDimensions();
+  const [height] = useState(() => new Animated.Value(0));
+  const measured = useRef<number | undefined>(undefined);
+  const busy = useRef(false);
+  const { news, removing } = row;
+
+  useEffect(() => {
+    if (!removing) return;
+    height.setValue(measured.current ?? 0);
+    const shrink = Animated.timing(height, {
+      toValue: 0,
+      duration: newsMetrics.removeMs,
+      useNativeDriver: false,
+    });
+    shrink.start(() => onGone(news.id));
+    return () => shrink.stop();
+  }, [removing, height, news.id, onGone]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    if (!removing) measured.current = event.nativeEvent.layout.height;
+  };
+
+  const deleteAction = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await onDelete(news);
+    } catch (error) {
+      debugLog('notifications', `not deleted: ${errorName(error)}`);
+      busy.current = false;
+    }
+  };
+
+  const actionWidth = width * newsMetrics.actionShare - newsMetrics.actionInset;
+  const renderAction = () => (
+    <View style={{ width: actionWidth + newsMetrics.actionGap, paddingLeft: newsMetrics.actionGap }}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Удалить"
+        onPress={() => void deleteAction()}
+        style={styles.action}
+      >
+        <Picture
+          path="assets/images/clear.svg"
+          width={newsMetrics.actionIcon}
+          height={newsMetrics.actionIcon}
+          tint={theme.colors.white}
+        />
+      </Pressable>
+    </View>
+  );
+
+  return (
+    <Animated.View
+      style={removing ? { height, overflow: 'hidden' } : undefined}
+      onLayout={onLayout}
+      testID={`notification-row-${news.id}`}
+    >
+      <Swipeable renderRightActions={renderAction} overshootRight={false} rightThreshold={actionWidth / 2}>
+        <NotificationCard news={news} isLast={isLast} onRemoved={onRemoved} />
+      </Swipeable>
+    </Animated.View>
+  );
+}
+
+function buildStyles({ colors, spacing, radius }: AppTheme) {
+  return StyleSheet.create({
+    fill: { flex: 1 },
+    list: { paddingHorizontal: spacing.xl, paddingVertical: spacing.x5 },
+    bottom: {
+      paddingHorizontal: spacing.xl,
+      paddingVertical: spacing.sm,
+      alignItems: 'center',
+      backgroundColor: colors.background,
+    },
+    progressBox: {
+      width: newsMetrics.clearingProgress,
+      height: newsMetrics.clearingProgress,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    action: {
+      flex: 1,
+      marginBottom: newsMetrics.actionBottom,
+      borderRadius: radius.l,
+      backgroundColor: newsColors.deleteAction,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  });
+}
