@@ -39,6 +39,8 @@ const appProject = (name, rootDir) => ({
 });
 
 module.exports = {
+  // Tests start a dev server and render the whole app: allow for a loaded machine.
+  testTimeout: 30_000,
   projects: [
     appProject('core', '<rootDir>/packages/fenvari_core'),
     appProject('kelmi', '<rootDir>/packages/kelmi'),
