@@ -82,12 +82,16 @@ function CatalogBody({ initialTabIndex, categories, allCategories, categoryId, o
 
   const [tabIndex, setTabIndex] = useState(initialTabIndex);
   const [pageWidth, setPageWidth] = useState(0);
+  // Each page gets the pager's height: a list in a horizontal scroller would otherwise grow to its
+  // whole content and draw every cell.
+  const [pageHeight, setPageHeight] = useState(0);
   const pager = useRef<ScrollView>(null);
   /** The page a tap on the switch is sliding to; scrolling on the way there changes nothing. */
   const slidingTo = useRef<number | undefined>(undefined);
 
   const measured = (event: LayoutChangeEvent) => {
-    const width = event.nativeEvent.layout.width;
+    const { width, height } = event.nativeEvent.layout;
+    setPageHeight(height);
     if (width === pageWidth) return;
     setPageWidth(width);
     // Keep the shown page in place when the width changes (the first layout included).
@@ -135,17 +139,23 @@ function CatalogBody({ initialTabIndex, categories, allCategories, categoryId, o
           contentOffset={{ x: initialTabIndex * pageWidth, y: 0 }}
           style={styles.fill}
         >
-          <View testID="catalog-page-all" style={[styles.page, { width: pageWidth }]}>
-            <AllProductsPage openSearch={openSearch} />
-          </View>
-          <View testID="catalog-page-categories" style={[styles.page, { width: pageWidth }]}>
-            <CategoryPage
-              categories={categories}
-              allCategories={allCategories}
-              categoryId={categoryId}
-              openSearch={openSearch}
-            />
-          </View>
+          {/* The lists are laid out only once the pager has its size: a list first laid out in a
+              box of no size keeps every cell mounted on the web. */}
+          {pageHeight > 0 && (
+            <>
+            <View testID="catalog-page-all" style={{ width: pageWidth, height: pageHeight }}>
+              <AllProductsPage openSearch={openSearch} />
+            </View>
+            <View testID="catalog-page-categories" style={{ width: pageWidth, height: pageHeight }}>
+              <CategoryPage
+                categories={categories}
+                allCategories={allCategories}
+                categoryId={categoryId}
+                openSearch={openSearch}
+              />
+            </View>
+            </>
+          )}
         </ScrollView>
       </View>
     </CustomScaffold>
@@ -192,5 +202,4 @@ function CategoryPage({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { flex: 1 },
 });

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { ProductCubit } from '../../application/product/ProductCubit';
 import type { Product } from '../../domain/product/Product';
@@ -96,8 +96,7 @@ export function SearchPage({
       ListFooterComponent={<View style={{ height: spacing.xl }} />}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
-      refreshing={refreshing}
-      onRefresh={refresh}
+      {...(Platform.OS === 'web' ? {} : { refreshing, onRefresh: refresh })}
     />
   );
 }
