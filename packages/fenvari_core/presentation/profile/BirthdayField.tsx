@@ -57,7 +57,7 @@ export function BirthdayField({ value, onChanged }: BirthdayFieldProps) {
       >
         <Text style={{ color: colors.text, fontSize: fontSize.large }}>{shown}</Text>
       </Pressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <View style={styles.fill}>
           <Pressable
             style={[StyleSheet.absoluteFill, { backgroundColor: colors.backdrop }]}

@@ -34,7 +34,7 @@ export function GenderCheckBox({ selected, onTap, label }: GenderCheckBoxProps) 
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected, selected }}
+      aria-checked={selected}
       onPress={onTap}
       style={[styles.row, { minHeight: size.minTouch, gap: spacing.m }]}
     >

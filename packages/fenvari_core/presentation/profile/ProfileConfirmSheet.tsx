@@ -36,7 +36,7 @@ export function ProfileConfirmSheet({
   const insets = useSafeAreaInsets();
   const confirm = usePressGuard(onConfirm, false);
   return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
       <View style={styles.fill} testID={testID}>
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: colors.backdrop }]}

@@ -58,7 +58,11 @@ interface Day {
 }
 
 const daysInMonth = (year: number, month: number) => new Date(year, month + 1, 0).getDate();
-const dayOf = (date: Date): Day => ({ year: date.getFullYear(), month: date.getMonth(), day: date.getDate() });
+const dayOf = (date: Date): Day => ({
+  year: date.getFullYear(),
+  month: date.getMonth(),
+  day: date.getDate(),
+});
 const dayKey = (d: Day) => d.year * 10000 + d.month * 100 + d.day;
 
 /** The day `wanted` with its day of month cut to its month's length, then held inside [min, max]. */
@@ -116,8 +120,22 @@ export function DateWheelPicker({ value, minimumDate, maximumDate, onChange, tes
     );
   };
 
+  const theme = useAppTheme();
+  const rowHeight = theme.size.minTouch;
   return (
     <View style={styles.row} testID={testID}>
+      <View
+        pointerEvents="none"
+        style={[
+          styles.band,
+          {
+            top: rowHeight * SIDE_ROWS,
+            height: rowHeight,
+            backgroundColor: theme.colors.fieldSurface,
+            borderRadius: theme.radius.s,
+          },
+        ]}
+      />
       <Wheel
         name="День"
         items={days}
@@ -274,7 +292,10 @@ function Wheel({ name, items, selected, flex, onSelect, testID }: WheelProps) {
   const platformProps =
     Platform.OS === 'web'
       ? { wrapper: { onPointerDown }, scroll: {} }
-      : { wrapper: {}, scroll: { onScrollBeginDrag: hold, onScrollEndDrag: release, onMomentumScrollEnd: onSettled } };
+      : {
+          wrapper: {},
+          scroll: { onScrollBeginDrag: hold, onScrollEndDrag: release, onMomentumScrollEnd: onSettled },
+        };
   const label = items[index]?.label ?? '';
 
   return (
@@ -291,18 +312,6 @@ function Wheel({ name, items, selected, flex, onSelect, testID }: WheelProps) {
       onTouchCancel={release}
       {...platformProps.wrapper}
     >
-      <View
-        pointerEvents="none"
-        style={[
-          styles.band,
-          {
-            top: rowHeight * SIDE_ROWS,
-            height: rowHeight,
-            backgroundColor: theme.colors.fieldSurface,
-            borderRadius: theme.radius.s,
-          },
-        ]}
-      />
       <ScrollView
         ref={scroll}
         testID={testID}
@@ -323,7 +332,7 @@ function Wheel({ name, items, selected, flex, onSelect, testID }: WheelProps) {
               key={item.value}
               accessibilityRole="button"
               accessibilityLabel={item.label}
-              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               onPress={pick(row)}
               style={[styles.item, { height: rowHeight }]}
             >

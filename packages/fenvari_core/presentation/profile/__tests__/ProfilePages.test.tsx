@@ -83,7 +83,7 @@ describe('ProfilePage', () => {
     await world.renderWithApp({ route: createRouteBuilder('ProfilePage') });
     const cart = getIt(CartManagerCubit);
     const [product] = await new ProductRepository().getProductList();
-    await act(async () => cart.addProduct(product!, product!.sizes[0], product!.colors[0], 1));
+    await act(async () => cart.addProduct(product!, product!.sizes[0], product!.colors?.[0], 1));
     expect(cart.state.cartItemList).toHaveLength(1);
 
     fireEvent.press(await screen.findByRole('button', { name: 'Выйти' }, { timeout: 10_000 }));
