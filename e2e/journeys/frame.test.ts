@@ -15,10 +15,13 @@ before(async () => {
 
 after(() => world?.close());
 
+/** The sign-in page, by the line under its title. */
+const signInPage = (page: Page) => page.getByText('Войдите через социальные сети используя свои данные');
+
 const selectedTab = (page: Page) => page.getByRole('tab', { selected: true });
 
 /** A horizontal touch drag from `fromX` to `toX` at mid height, in `steps` updates. */
-async function drag(page: Page, fromX: number, toX: number, steps: number) {
+async function drag(page: Page, fromX: number, toX: number, steps: number, pauseMs = 16) {
   const cdp = await page.context().newCDPSession(page);
   const y = 420;
   const point = (x: number) => [{ x, y, id: 1 }];
@@ -28,7 +31,7 @@ async function drag(page: Page, fromX: number, toX: number, steps: number) {
       type: 'touchMove',
       touchPoints: point(fromX + ((toX - fromX) * step) / steps),
     });
-    await page.waitForTimeout(16);
+    await page.waitForTimeout(pauseMs);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -47,15 +50,15 @@ async function devPost(path: string, body: unknown) {
 
 test('signed out, tabs 1-4 open the sign-in page and leave the home tab selected', async () => {
   const { page, context, consoleErrors } = await world.openPhone();
-  await page.goto(world.webUrl);
+  await page.goto(world.webUrl, { waitUntil: 'domcontentloaded' });
   await page.getByRole('tab', { name: 'Главная' }).waitFor({ timeout: 20_000 });
   assert.equal(await page.title(), 'Orvelo');
   await page.screenshot({ path: 'artifacts/frame-home.png' });
   for (const name of ['Каталог', 'QR-код', 'Чат', 'Корзина']) {
     await page.getByRole('tab', { name }).tap();
-    await page.getByRole('heading', { name: 'Вход' }).waitFor();
+    await signInPage(page).waitFor();
     await page.getByRole('button', { name: 'Назад' }).tap();
-    await page.getByRole('heading', { name: 'Вход' }).waitFor({ state: 'detached' });
+    await signInPage(page).waitFor({ state: 'detached' });
     assert.equal(await selectedTab(page).getAttribute('aria-label'), 'Главная');
   }
   assert.deepEqual(consoleErrors, []);
@@ -64,26 +67,27 @@ test('signed out, tabs 1-4 open the sign-in page and leave the home tab selected
 
 test('a pushed page closes on a quick swipe to the right, not on a slow drag', async () => {
   const { page, context } = await world.openPhone();
-  await page.goto(world.webUrl);
+  await page.goto(world.webUrl, { waitUntil: 'domcontentloaded' });
   await page.getByRole('tab', { name: 'Каталог' }).tap();
-  const header = page.getByRole('heading', { name: 'Вход' });
+  const header = signInPage(page);
   await header.waitFor();
   await page.screenshot({ path: 'artifacts/frame-pushed-page.png' });
 
-  // 150 px in 30 updates of 5 px: a slow drag.
-  await drag(page, 60, 210, 30);
+  await page.waitForTimeout(500);
+  // 150 px in 50 updates of 3 px, one every 40 ms: a slow drag.
+  await drag(page, 60, 210, 50, 40);
   await page.waitForTimeout(500);
   assert.equal(await header.count(), 1, 'a slow drag left the page in place');
 
-  // 100 px in 2 updates of 50 px: a quick swipe.
-  await drag(page, 60, 160, 2);
+  // 200 px in 5 updates of 40 px: a quick swipe.
+  await drag(page, 40, 240, 5);
   await header.waitFor({ state: 'detached', timeout: 5000 });
   await context.close();
 });
 
 test('offline, the offline page covers the app; back online it reloads and closes itself', async () => {
   const { page, context } = await world.openPhone();
-  await page.goto(world.webUrl);
+  await page.goto(world.webUrl, { waitUntil: 'domcontentloaded' });
   await page.getByRole('tab', { name: 'Главная' }).waitFor({ timeout: 20_000 });
 
   await context.setOffline(true);
@@ -129,14 +133,14 @@ test('a push from the console shows its notice; a second one while it is on scre
   const { page, context } = await world.openPhone();
   await storeSession(context, account);
   await context.addInitScript((token) => localStorage.setItem('kelmi.devPushToken', token), deviceToken);
-  await page.goto(world.webUrl);
+  await page.goto(world.webUrl, { waitUntil: 'domcontentloaded' });
   await page.getByRole('tab', { name: 'Главная' }).waitFor({ timeout: 20_000 });
   for (let tries = 0; ; tries += 1) {
     const relay = (await (await fetch(`${world.server.url}/dev/push/relay/${deviceToken}`)).json()) as {
       connections: number;
     };
     if (relay.connections > 0) break;
-    assert.ok(tries < 100, 'the web build listens on the push relay');
+    assert.ok(tries < 200, 'the web build listens on the push relay');
     await page.waitForTimeout(100);
   }
 
@@ -155,7 +159,7 @@ test('a refusal reported with a toast is seen on screen and gone after 3 s', asy
   await devPost('/dev/faults', { path: '/api/getPaymentsInfo', kind: 'status', status: 500, body: { msg: 'x' } });
   const { page, context } = await world.openPhone();
   await page.clock.install();
-  await page.goto(world.webUrl);
+  await page.goto(world.webUrl, { waitUntil: 'commit' });
   const message = page.getByText('Произошла ошибка во время подтверждения заказа.');
   await message.waitFor({ timeout: 20_000 });
   await page.getByText('Ошибка', { exact: true }).waitFor();

@@ -58,7 +58,7 @@ export function CustomPageRoute({ children }: { children: ReactNode }) {
       onStartShouldSetPanResponder: () => true,
       // A horizontal drag to the right that started on a control: the page takes it over.
       onMoveShouldSetPanResponder: (_, { dx, dy }) => dx > 2 && Math.abs(dx) > Math.abs(dy),
-      onPanResponderGrant: () => tracker.start(),
+      onPanResponderGrant: (_, { dx }) => tracker.start(dx),
       onPanResponderMove: (_, { dx }) => {
         if (tracker.move(dx) && navigation.canGoBack()) navigation.goBack();
       },

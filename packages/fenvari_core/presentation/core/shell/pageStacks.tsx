@@ -1,6 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 
 import { withPageRoute, withTabRoot } from './CustomPageRoute';
 import { pageComponent, pageOptions } from './PageComponents';
@@ -18,9 +18,30 @@ export const pageScreenOptions: NativeStackNavigationOptions = {
 
 const pageNames = Object.keys(appPages) as PageName[];
 
+/**
+ * A page drawn over the screen that opened it (a transparent modal: the product sheet) keeps the screen
+ * visible: no white page frame, no slide from the right, nothing drawn while its code loads.
+ */
+function withOverlayRoute<P extends object>(Page: ComponentType<P>): ComponentType<P> {
+  function OverlayRoute(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Page {...props} />
+      </Suspense>
+    );
+  }
+  OverlayRoute.displayName = `OverlayRoute(${Page.displayName ?? Page.name ?? 'Page'})`;
+  return OverlayRoute;
+}
+
+const isOverlay = (name: PageName) => pageOptions(appPages[name])?.presentation === 'transparentModal';
+
 /** The pages in their pushed-page frame, built once. */
 export const routedPages = Object.fromEntries(
-  pageNames.map((name) => [name, withPageRoute(pageComponent(appPages[name]))]),
+  pageNames.map((name) => {
+    const page = pageComponent(appPages[name]);
+    return [name, isOverlay(name) ? withOverlayRoute(page) : withPageRoute(page)];
+  }),
 ) as Record<PageName, ComponentType<any>>;
 
 const tabRoots = new Map<PageName, ComponentType<any>>();

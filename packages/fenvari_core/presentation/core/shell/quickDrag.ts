@@ -7,17 +7,25 @@ export const QUICK_DRAG_STEP = 15;
  * never is.
  */
 export class QuickDragTracker {
-  private lastDx = 0;
+  private lastDx: number | undefined;
   private fired = false;
 
-  start(): void {
-    this.lastDx = 0;
+  /**
+   * A drag starts: at the touch (`dx` 0), or taken over from a control after it had moved `dx`,
+   * which is then where its steps count from.
+   */
+  start(dx = 0): void {
+    this.lastDx = dx === 0 ? undefined : dx;
     this.fired = false;
   }
 
-  /** `dx` is the drag's whole horizontal movement so far; true once, on the first quick step. */
+  /**
+   * `dx` is the drag's whole horizontal movement so far; true once, on the first quick step. The
+   * first update only marks where the drag begins: a touch screen reports it once the finger has
+   * left the small circle that still counts as a tap, however slowly it moved there.
+   */
   move(dx: number): boolean {
-    const step = dx - this.lastDx;
+    const step = this.lastDx === undefined ? 0 : dx - this.lastDx;
     this.lastDx = dx;
     if (this.fired || step <= QUICK_DRAG_STEP) return false;
     this.fired = true;
