@@ -1,0 +1,206 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { createDevServer, DEMO_STORE_ID } from 'dev-server';
+import type { Page } from 'playwright-core';
+
+import { buildWeb } from './buildWeb';
+import { launchChromium } from './chromium';
+import { freePort } from './freePort';
+import type { JourneyWorld } from './journey';
+import { serveStatic } from './staticServer';
+
+/** Calls the dev server's console (`/dev/...`); fails on an error status. */
+export async function devCall<T = unknown>(
+  serverUrl: string,
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+  path: string,
+  body?: unknown,
+): Promise<T> {
+  const reply = await fetch(`${serverUrl}${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`${method} ${path}: ${reply.status} ${await reply.text()}`);
+  return (await reply.json()) as T;
+}
+
+/** The newest code the server sent to a phone or an address, waiting for it to arrive. */
+export async function codeFromOutbox(
+  serverUrl: string,
+  recipient: string,
+  notCode?: string,
+): Promise<string> {
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    const { objects } = await devCall<{ objects: { code: string }[] }>(
+      serverUrl,
+      'GET',
+      `/dev/outbox?recipient=${encodeURIComponent(recipient)}`,
+    );
+    const code = objects[0]?.code;
+    if (code && code !== notCode) return code;
+    if (Date.now() > deadline) throw new Error(`No code reached ${recipient}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+/** The store's client with that e-mail address, if any. */
+export async function clientByEmail(serverUrl: string, email: string): Promise<{ _id: string } | undefined> {
+  const reply = await devCall<{ objects: { _id?: string; id?: string }[] }>(
+    serverUrl,
+    'GET',
+    `/dev/clients?email=${encodeURIComponent(email)}`,
+  );
+  const found = reply.objects[0];
+  return found ? { _id: (found._id ?? found.id)! } : undefined;
+}
+
+/** Signs in over HTTP as the app would; answers the status. */
+export async function signInOverHttp(serverUrl: string, email: string, password: string): Promise<number> {
+  const form = new FormData();
+  form.append('email', email);
+  form.append('password', password);
+  const reply = await fetch(`${serverUrl}/loginClient`, {
+    method: 'POST',
+    headers: { 'access-place': DEMO_STORE_ID },
+    body: form,
+  });
+  return reply.status;
+}
+
+/** The session values the web build keeps in the browser's local storage. */
+export async function storedSession(page: Page): Promise<{ access?: string; id?: string }> {
+  // A text, not a function: the test runner's compiler would wrap a function in helpers the page lacks.
+  const read = (key: string) => page.evaluate<string | null>(`localStorage.getItem('kelmi.prefs.${key}')`);
+  const value = (text: string | null) => (text === null ? undefined : (JSON.parse(text) as string));
+  return { access: value(await read('access')), id: value(await read('id')) };
+}
+
+/** Opens the app signed out and goes to the sign-in page (a tab that needs an account opens it). */
+export async function openSignIn(page: Page, webUrl: string): Promise<void> {
+  await page.goto(webUrl);
+  await page.getByRole('tab', { name: 'Корзина' }).tap({ timeout: 30_000 });
+  await page.getByText('Давайте начнем!').first().waitFor({ timeout: 20_000 });
+}
+
+/** The field named `label` on the page on top (the pages below stay in the document). */
+export function field(page: Page, label: string) {
+  return page.getByLabel(label, { exact: true }).filter({ visible: true }).last();
+}
+
+/** The button named `name` on the page on top. */
+export function button(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
+}
+
+/** Waits until nothing matches `text` any more. */
+export async function gone(page: Page, text: string, timeoutMs = 20_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while ((await page.getByText(text).count()) > 0) {
+    if (Date.now() > deadline) throw new Error(`"${text}" is still shown`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Types into the field named `label`, key by key, as a person would. */
+export async function typeInto(page: Page, label: string, text: string): Promise<void> {
+  const input = field(page, label);
+  await input.tap();
+  await input.pressSequentially(text);
+}
+
+let made = 0;
+/** A new customer's details, unique within the run. */
+export function newCustomer() {
+  made += 1;
+  const unique = `${Date.now() % 100_000}${made}`;
+  return {
+    name: 'Жылдыз Токтогулова',
+    email: `auth${unique}@example.kg`,
+    phone: `+996702${unique.padStart(6, '0').slice(-6)}`,
+    password: 'kelmi-secret',
+  };
+}
+
+/** Fills the registration form (the store's "Город" question too, when it is shown). */
+export async function fillRegistration(page: Page, customer: ReturnType<typeof newCustomer>): Promise<void> {
+  await typeInto(page, 'ФИО', customer.name);
+  await typeInto(page, 'Email', customer.email);
+  await typeInto(page, 'Телефон', customer.phone.slice(1));
+  await typeInto(page, 'Пароль', customer.password);
+  const city = button(page, 'Город');
+  if (await city.count()) {
+    await city.tap();
+    await page.getByText('Бишкек', { exact: true }).filter({ visible: true }).last().tap();
+  }
+}
+
+/**
+ * The journey world of the account journeys, with the web build in a folder of its own: journeys
+ * of other areas that build at the same time then cannot swap the shared build folder underneath.
+ */
+export async function startAuthJourneyWorld(): Promise<JourneyWorld> {
+  const serverPort = await freePort();
+  const serverUrl = `http://127.0.0.1:${serverPort}`;
+  const closers: (() => unknown)[] = [];
+  const closeAll = async () => {
+    for (const close of closers.splice(0).reverse()) {
+      try {
+        await close();
+      } catch (error) {
+        console.error('Closing the account journeys world:', error);
+      }
+    }
+  };
+  try {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'kelmi-auth-e2e-'));
+    closers.push(() => rmSync(dataDir, { recursive: true, force: true }));
+    const buildDir = path.join(dataDir, 'web');
+    buildWeb(serverUrl, buildDir);
+    const server = await createDevServer({
+      databasePath: path.join(dataDir, 'dev.sqlite'),
+      port: serverPort,
+    });
+    closers.push(() => server.close());
+    const web = await serveStatic(buildDir, await freePort());
+    closers.push(
+      () =>
+        new Promise<void>((resolve) => {
+          web.close(() => resolve());
+          web.closeAllConnections();
+        }),
+    );
+    const browser = await launchChromium();
+    closers.push(() => browser.close());
+    const address = web.address();
+    const webUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+    return {
+      server,
+      webUrl,
+      browser,
+      async openPhone() {
+        const context = await browser.newContext({
+          viewport: { width: 390, height: 844 },
+          deviceScaleFactor: 2,
+          isMobile: true,
+          hasTouch: true,
+          locale: 'ru-RU',
+        });
+        const page = await context.newPage();
+        const consoleErrors: string[] = [];
+        page.on('console', (message) => {
+          if (message.type() === 'error') consoleErrors.push(message.text());
+        });
+        page.on('pageerror', (error) => consoleErrors.push(error.message));
+        return { page, context, consoleErrors };
+      },
+      close: closeAll,
+    };
+  } catch (error) {
+    await closeAll();
+    throw error;
+  }
+}
