@@ -26,6 +26,8 @@ export function clampLatitude(latitude: number): number {
 
 /** A longitude wrapped into −180 … 180, the upper end excluded (180 becomes −180). */
 export function wrapLongitude(longitude: number): number {
+  // A longitude already in range is kept as it is (the arithmetic below would blur its last digits).
+  if (longitude >= -180 && longitude < 180) return longitude;
   const wrapped = ((((longitude + 180) % 360) + 360) % 360) - 180;
   return wrapped === 0 ? 0 : wrapped;
 }

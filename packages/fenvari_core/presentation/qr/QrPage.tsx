@@ -36,7 +36,7 @@ export function QrPage() {
           <View style={styles.code}>
             <Image
               testID="qr-picture"
-              accessibilityLabel="QR-код"
+              accessibilityLabel="Ваш QR-код"
               source={{ uri: `${Constants.serverBaseUrl}/${user.qrCode}` }}
               resizeMode="contain"
               style={styles.picture}
