@@ -91,6 +91,7 @@ test('edit the profile: every field, a custom choice, the birthday on the wheels
   // The birthday: the year by a tap on its row, the month with the mouse wheel, the day by a tap.
   await button(page, 'День рождения').tap();
   await page.getByTestId('birthday-wheels').waitFor();
+  await page.waitForTimeout(600); // the sheet's fade
   await page.screenshot({ path: 'artifacts/profile-birthday-wheels.png' });
   await page.getByTestId('birthday-wheels-year').getByRole('button', { name: '1991', exact: true }).tap();
   await waitForChoice(page, 'year', '1991');
@@ -180,6 +181,7 @@ test('delete the account: back on the tab shell with the session, the cart and t
   await button(page, 'Мои данные').tap();
   await button(page, 'Удалить аккаунт').tap();
   await page.getByText('Вы действительно хотите\nудалить аккаунт?').waitFor();
+  await page.waitForTimeout(600); // the sheet's fade
   await page.screenshot({ path: 'artifacts/profile-delete-sheet.png' });
   await button(page, 'Удалить').tap();
 
@@ -213,6 +215,7 @@ test('sign out from the profile page: the tab shell alone, the cart emptied with
   await openProfile(page);
   await button(page, 'Выйти').tap();
   await page.getByText('Вы действительно хотите\nвыйти из аккаунта?').waitFor();
+  await page.waitForTimeout(600); // the sheet's fade
   await page.screenshot({ path: 'artifacts/profile-sign-out-sheet.png' });
   await page.getByTestId('sign-out-sheet').getByRole('button', { name: 'Выйти', exact: true }).tap();
 

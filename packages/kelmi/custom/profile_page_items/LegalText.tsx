@@ -1,9 +1,15 @@
-import { Linking, Text, View } from 'react-native';
+import { Linking, Platform, Text, View } from 'react-native';
 
 import { useAppTheme } from 'fenvari_core/presentation/core/theme/AppTheme';
 import { legalLinkColor, profileMetrics } from 'fenvari_core/presentation/core/theme/metrics/profile';
 
 import type { LegalBlock } from './LegalBlock';
+
+/** The legal texts' font; a browser without it falls back to its sans-serif system font, not to a serif. */
+const legalFontFamily =
+  Platform.OS === 'web'
+    ? `"${profileMetrics.legalFontFamily}", system-ui, -apple-system, Roboto, sans-serif`
+    : profileMetrics.legalFontFamily;
 
 /** Opens an address when the platform says it can. */
 export async function openLink(url: string): Promise<void> {
@@ -20,7 +26,7 @@ export function LegalText({ blocks }: { blocks: readonly LegalBlock[] }) {
   const base = {
     color: colors.black,
     fontSize: profileMetrics.legalFontSize,
-    fontFamily: profileMetrics.legalFontFamily,
+    fontFamily: legalFontFamily,
   };
   return (
     <View style={{ gap: spacing.s }}>
