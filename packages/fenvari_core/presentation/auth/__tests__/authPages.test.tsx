@@ -60,6 +60,25 @@ describe('the sign-in page', () => {
     expect(world.preferences.getString('id')).toBe(account.id);
   }, 20_000);
 
+  test('a dropped connection leaves the page usable; a double tap sends one request', async () => {
+    const account = await world.signUp();
+    await world.preferences.clear();
+    const signIn = jest.spyOn(AuthRepository.prototype, 'signIn');
+    await world.injectFault({ path: '/loginClient', kind: 'drop', times: 1 });
+    await world.renderWithApp({ route: createRouteBuilder('SignInPage') });
+    await screen.findByText('Давайте начнем!');
+    type('Email', account.email);
+    type('Пароль', account.password);
+    press('Вход');
+    expect(await screen.findByText('Неправильный пароль или номер телефона')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Вход' })).not.toBeBusy());
+
+    press('Вход');
+    press('Вход');
+    await waitFor(() => expect(rootRoutes()).toEqual(['MainPage']));
+    expect(signIn).toHaveBeenCalledTimes(2);
+  }, 20_000);
+
   test('the password is masked until the eye is tapped', async () => {
     await world.renderWithApp({ route: createRouteBuilder('SignInPage') });
     await screen.findByText('Давайте начнем!');
@@ -172,6 +191,28 @@ describe('the SMS code page', () => {
       '',
       '',
     ]);
+  }, 30_000);
+
+  test('a right code whose registration is refused tells the refusal, not a success, and the page stays', async () => {
+    const taken = await world.signUp();
+    await world.preferences.clear();
+    await world.dev('PUT', '/dev/settings', { sms: true, customFields: false });
+    await openSignUp();
+    const account = fillRegistration();
+    type('Email', taken.email);
+    press('Далее');
+    await screen.findByText('Код подтверждения');
+    await waitFor(async () => expect(await latestCode(account.phone)).toMatch(/^\d{6}$/));
+    await world.injectFault({ path: '/api/checkSms/', kind: 'drop', times: 1 });
+    fireEvent.changeText(screen.getByLabelText('Код подтверждения'), await latestCode(account.phone));
+    press('Создать аккаунт');
+    expect(await screen.findByText('Неправильный код')).toBeOnTheScreen();
+
+    press('Создать аккаунт');
+    expect(await screen.findByText('Указанная вами почта уже используется')).toBeOnTheScreen();
+    expect(screen.queryByText('Регистрация прошла успешно. Ваш номер телефона подтвержден!')).toBeNull();
+    expect(rootRoutes()).toEqual(['MainPage', 'SignUpPage', 'VerificationPage']);
+    expect(await screen.findByRole('button', { name: 'Создать аккаунт' })).toBeOnTheScreen();
   }, 30_000);
 });
 
