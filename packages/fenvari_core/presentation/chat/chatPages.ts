@@ -1,4 +1,4 @@
-import { placeholderPage } from '../core/shell/PlaceholderPage';
+import { lazyPage } from '../core/shell/lazyPage';
 import type { PageComponents } from '../core/shell/PageComponents';
 
 /** The chat tab's screen. */
@@ -7,5 +7,5 @@ export type ChatPageParams = {
 };
 
 export const chatPages: PageComponents<ChatPageParams> = {
-  ChatPage: placeholderPage('Чат', true),
+  ChatPage: lazyPage(() => import('./ChatPage').then((m) => m.ChatPage)),
 };

@@ -1,0 +1,106 @@
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { ChatMessage } from '../../domain/chat/ChatMessage';
+import { useAppTheme, type AppTheme } from '../core/theme/AppTheme';
+import { chatColors, chatMetrics } from '../core/theme/metrics/chat';
+import { ChatBubbleTail } from './ChatBubbleTail';
+
+export interface ChatBubbleProps {
+  readonly message: ChatMessage;
+  /** "HH:mm". */
+  readonly time: string;
+  /** The text of the day divider above the bubble, if any. */
+  readonly divider: string | undefined;
+  /** The message never left the phone (the chat was not connected). */
+  readonly unsent: boolean;
+  readonly onResend: () => void;
+}
+
+/** One message: the day divider when a new day starts, then the bubble on the sender's side. */
+export function ChatBubble({ message, time, divider, unsent, onResend }: ChatBubbleProps) {
+  const theme = useAppTheme();
+  const styles = buildStyles(theme);
+  const { width } = useWindowDimensions();
+  const incoming = message.isIncoming;
+  const fill = incoming ? chatColors.incomingBubble : theme.colors.primary;
+  const maxWidth = (width - 2 * theme.spacing.xl) / chatMetrics.bubbleWidthDivisor;
+  return (
+    <View>
+      {divider !== undefined && (
+        <Text accessibilityRole="header" style={styles.divider}>
+          {divider}
+        </Text>
+      )}
+      <View style={[styles.line, incoming ? styles.left : styles.right]}>
+        <View
+          testID={incoming ? 'chat-bubble-incoming' : 'chat-bubble-outgoing'}
+          style={[
+            styles.bubble,
+            { maxWidth, backgroundColor: fill },
+            incoming ? styles.squareBottomLeft : styles.squareBottomRight,
+          ]}
+        >
+          <Text
+            selectable
+            style={[styles.text, { color: incoming ? theme.colors.secondary : theme.colors.onPrimary }]}
+          >
+            {message.text}
+          </Text>
+          <Text
+            style={[styles.time, { color: incoming ? chatColors.incomingTime : chatColors.outgoingTime }]}
+          >
+            {time}
+          </Text>
+          <ChatBubbleTail color={fill} right={!incoming} />
+        </View>
+      </View>
+      {unsent && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Не отправлено. Отправить снова"
+          onPress={onResend}
+          style={styles.resend}
+        >
+          <Text style={styles.resendText}>Не отправлено. Отправить снова</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+function buildStyles({ colors, spacing, radius, fontSize, size }: AppTheme) {
+  return StyleSheet.create({
+    divider: {
+      alignSelf: 'center',
+      color: colors.mutedText,
+      fontSize: fontSize.large,
+      marginTop: spacing.x5,
+      marginBottom: spacing.sm,
+    },
+    line: { flexDirection: 'row', marginHorizontal: spacing.xl, marginVertical: spacing.xs },
+    left: { justifyContent: 'flex-start' },
+    right: { justifyContent: 'flex-end' },
+    bubble: {
+      borderRadius: radius.m,
+      paddingHorizontal: spacing.m,
+      paddingVertical: spacing.sm,
+    },
+    squareBottomLeft: { borderBottomLeftRadius: 0 },
+    squareBottomRight: { borderBottomRightRadius: 0 },
+    text: { fontSize: fontSize.large, marginRight: chatMetrics.timeReserve, marginBottom: spacing.xs },
+    time: {
+      position: 'absolute',
+      right: spacing.m,
+      bottom: spacing.xs,
+      fontSize: chatMetrics.timeFontSize,
+      textAlign: 'right',
+    },
+    resend: {
+      alignSelf: 'flex-end',
+      minHeight: size.minTouch,
+      justifyContent: 'center',
+      marginHorizontal: spacing.xl,
+    },
+    resendText: { color: colors.error, fontSize: fontSize.small },
+  });
+}

@@ -1,0 +1,91 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { ChatManagerCubit } from '../../../application/chat/ChatManagerCubit';
+import { setUpAppTestWorld } from '../../../testing/renderWithApp';
+import { appTheme } from '../../core/theme/AppTheme';
+
+const world = setUpAppTestWorld();
+
+async function openChatTab() {
+  await world.renderWithApp();
+  fireEvent.press(screen.getByRole('tab', { name: 'Чат' }));
+}
+
+afterEach(async () => {
+  await world.dev('PUT', '/dev/settings', { chat: true });
+});
+
+test('with the chat switched off the tab shows "Чат отключен" and no input row', async () => {
+  await world.signUp();
+  await world.dev('PUT', '/dev/settings', { chat: false });
+  await openChatTab();
+  expect(await screen.findByText('Чат отключен')).toBeOnTheScreen();
+  expect(screen.getByText('Мы временно приостановили\nработу чата')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Начните печатать...')).toBeNull();
+}, 20_000);
+
+test('an empty conversation shows its block and the input row; an empty field sends nothing; a text goes out at once, on the right in the accent colour', async () => {
+  const account = await world.signUp();
+  await openChatTab();
+  expect(await screen.findByText('Сообщений все еще нет,\n напишите нам что нибудь')).toBeOnTheScreen();
+  const send = screen.getByRole('button', { name: 'Отправить' });
+
+  fireEvent.press(send);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  expect(screen.queryByTestId('chat-bubble-outgoing')).toBeNull();
+
+  fireEvent.changeText(screen.getByLabelText('Начните печатать...'), 'Есть ли размер M?');
+  fireEvent.press(send);
+  const bubble = await screen.findByTestId('chat-bubble-outgoing');
+  expect(within(bubble).getByText('Есть ли размер M?')).toBeOnTheScreen();
+  const now = new Date();
+  const time = `${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`;
+  expect(within(bubble).getByText(time)).toBeOnTheScreen();
+  expect(StyleSheet.flatten(bubble.props.style)).toMatchObject({
+    backgroundColor: appTheme().colors.primary,
+    borderBottomRightRadius: 0,
+  });
+  expect(screen.getByText('Сегодня')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Начните печатать...').props.value).toBe('');
+
+  await waitFor(async () => {
+    const stored = await world.dev<{ objects: { text: string }[] }>('GET', `/dev/chat/${account.id}`);
+    expect(stored.objects.map((item) => item.text)).toEqual(['Есть ли размер M?']);
+  });
+}, 20_000);
+
+test('a staff reply appears on the left while the tab is open; a bubble is no wider than (width − 32) / 1.2', async () => {
+  const account = await world.signUp();
+  await openChatTab();
+  await screen.findByText('Сообщений все еще нет,\n напишите нам что нибудь');
+  await world.dev('POST', '/dev/chat/reply', { clientId: account.id, text: 'Здравствуйте! Чем помочь?' });
+  await waitFor(() =>
+    expect(
+      within(screen.getByTestId('chat-bubble-incoming')).getByText('Здравствуйте! Чем помочь?'),
+    ).toBeOnTheScreen(),
+  );
+  const bubble = screen.getByTestId('chat-bubble-incoming');
+  // The test renderer's window is 750 wide.
+  expect(StyleSheet.flatten(bubble.props.style)).toMatchObject({
+    maxWidth: (750 - 32) / 1.2,
+    borderBottomLeftRadius: 0,
+  });
+}, 20_000);
+
+test('a message kept back by a lost connection is marked and can be sent again', async () => {
+  await world.signUp();
+  await openChatTab();
+  await screen.findByText('Сообщений все еще нет,\n напишите нам что нибудь');
+  // The manager's own test drops a real connection; here the screen's side: the mark and the retry.
+  const marked = jest.spyOn(ChatManagerCubit.prototype, 'isUnsent').mockReturnValue(true);
+  const resend = jest.spyOn(ChatManagerCubit.prototype, 'resendMessage').mockReturnValue(false);
+
+  fireEvent.changeText(screen.getByLabelText('Начните печатать...'), 'Без связи');
+  fireEvent.press(screen.getByRole('button', { name: 'Отправить' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Не отправлено. Отправить снова' }));
+  expect(resend).toHaveBeenCalledWith(expect.objectContaining({ text: 'Без связи' }));
+  expect(await screen.findByText('Нет связи с чатом. Попробуйте отправить позже')).toBeOnTheScreen();
+  marked.mockRestore();
+  resend.mockRestore();
+}, 20_000);
