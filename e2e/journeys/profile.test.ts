@@ -6,11 +6,13 @@ import type { Page } from 'playwright-core';
 import { startJourneyWorld, type JourneyWorld } from '../support/journey';
 import {
   drawAvatarPng,
+  mouseDrag,
   openProfile,
   openSignedIn,
   seedCart,
   signInOverHttp,
   storedPreferenceKeys,
+  touchDrag,
 } from '../support/profileSteps';
 import { registerOverHttp, storeSession } from '../support/session';
 
@@ -58,6 +60,30 @@ async function waitForChoice(page: Page, part: 'day' | 'month' | 'year', label: 
       .catch(() => '');
     if (shown === label) return;
     if (Date.now() > end) assert.fail(`The ${part} wheel shows "${shown}", not "${label}"`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/**
+ * Waits until the wheel has come to rest on a row other than `before`, exactly in the middle band
+ * (its scroll offset a whole number of rows), and gives that row.
+ */
+async function settledChoice(page: Page, part: 'day' | 'month' | 'year', before: string): Promise<string> {
+  const wheel = page.getByTestId(`birthday-wheels-${part}`);
+  const end = Date.now() + 5_000;
+  for (;;) {
+    const shown = await wheelChoice(page, part)
+      .innerText()
+      .catch(() => '');
+    const offset = await wheel.evaluate((element) => element.scrollTop);
+    const rowOffset = offset / 44;
+    if (shown !== before && Math.abs(rowOffset - Math.round(rowOffset)) < 0.05) {
+      const rows = await wheel.getByRole('button').allInnerTexts();
+      assert.equal(rows[Math.round(rowOffset)], shown, 'the chosen row is the one in the middle');
+      return shown;
+    }
+    if (Date.now() > end)
+      assert.fail(`The ${part} wheel rests on "${shown}" at ${offset}px (was "${before}")`);
     await page.waitForTimeout(100);
   }
 }
@@ -115,7 +141,17 @@ test('edit the profile: every field, a custom choice, the birthday on the wheels
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, (4 - monthNow) * 44 + 10);
   await waitForChoice(page, 'month', 'Май');
-  await page.getByTestId('birthday-wheels-day').getByRole('button', { name: '17', exact: true }).tap();
+  // The day wheel follows a finger and a mouse drag, and settles on a whole row each time.
+  const dayWheel = page.getByTestId('birthday-wheels-day');
+  const dayBox = (await dayWheel.boundingBox())!;
+  const dayX = dayBox.x + dayBox.width / 2;
+  const middle = dayBox.y + dayBox.height / 2;
+  const dayBefore = await wheelChoice(page, 'day').innerText();
+  await touchDrag(page, dayX, middle - 60, middle + 60);
+  const afterTouch = await settledChoice(page, 'day', dayBefore);
+  await mouseDrag(page, dayX, middle - 50, middle + 50);
+  await settledChoice(page, 'day', afterTouch);
+  await dayWheel.getByRole('button', { name: '17', exact: true }).tap();
   await waitForChoice(page, 'day', '17');
   await button(page, 'Готово').tap();
   await page.getByText('17.05.1991').waitFor();

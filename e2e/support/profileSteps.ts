@@ -88,3 +88,39 @@ export async function signInOverHttp(serverUrl: string, email: string, password:
   });
   return { status: reply.status, body: (await reply.json().catch(() => undefined)) as unknown };
 }
+
+/** A vertical touch drag at `x` from `fromY` to `toY`, in small steps, as a finger moves. */
+export async function touchDrag(
+  page: Page,
+  x: number,
+  fromY: number,
+  toY: number,
+  steps = 12,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
+  for (let step = 1; step <= steps; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(fromY + ((toY - fromY) * step) / steps),
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A vertical mouse drag (button held) at `x` from `fromY` to `toY`. */
+export async function mouseDrag(
+  page: Page,
+  x: number,
+  fromY: number,
+  toY: number,
+  steps = 12,
+): Promise<void> {
+  await page.mouse.move(x, fromY);
+  await page.mouse.down();
+  await page.mouse.move(x, toY, { steps });
+  await page.mouse.up();
+}
