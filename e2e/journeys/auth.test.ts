@@ -55,6 +55,7 @@ test('register without SMS, sign out, and sign in again as the same customer', a
   const customer = newCustomer();
   await fillRegistration(page, customer);
   assert.equal(await field(page, 'Телефон').inputValue(), customer.phone);
+  await gone(page, 'Ош');
   await page.screenshot({ path: 'artifacts/auth-sign-up.png', fullPage: true });
   await button(page, 'Зарегистрироваться').tap();
   await signedInOnShell(page);
@@ -127,6 +128,7 @@ test('with SMS on: "Далее", the code from the outbox, a wrong code refused,
   assert.equal(await button(page, 'Отправить заново').count(), 0);
   await page.clock.runFor(59_000);
   await page.getByText('Отправить заново через 00:00').waitFor();
+  assert.equal(await button(page, 'Отправить заново').count(), 0);
   await page.clock.runFor(1_000);
   // The server keeps its own resend wait: move its clock on as well.
   await devCall(world.server.url, 'PUT', '/dev/clock', { offsetMs: 61_000 });

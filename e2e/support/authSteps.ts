@@ -96,10 +96,10 @@ export function button(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
 }
 
-/** Waits until nothing matches `text` any more. */
+/** Waits until nothing visible matches `text` any more. */
 export async function gone(page: Page, text: string, timeoutMs = 20_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
-  while ((await page.getByText(text).count()) > 0) {
+  while ((await page.getByText(text).filter({ visible: true }).count()) > 0) {
     if (Date.now() > deadline) throw new Error(`"${text}" is still shown`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
