@@ -21,7 +21,6 @@ export interface JourneyWorld {
   close(): Promise<void>;
 }
 
-const buildDir = path.resolve(__dirname, '..', '.web-build');
 
 /** Closes what was started, newest first; every closer runs even when an earlier one fails. */
 async function closeAll(closers: (() => unknown)[]): Promise<void> {
@@ -53,10 +52,14 @@ function closeHttpServer(server: Server): Promise<void> {
 export async function startJourneyWorld(): Promise<JourneyWorld> {
   const serverPort = await freePort();
   const serverUrl = `http://127.0.0.1:${serverPort}`;
-  buildWeb(serverUrl, buildDir);
 
   const closers: (() => unknown)[] = [];
   try {
+    // A build folder of this world's own: journey files may run side by side.
+    const buildDir = mkdtempSync(path.join(tmpdir(), 'kelmi-e2e-web-'));
+    closers.push(() => rmSync(buildDir, { recursive: true, force: true }));
+    buildWeb(serverUrl, buildDir);
+
     const dataDir = mkdtempSync(path.join(tmpdir(), 'kelmi-e2e-'));
     closers.push(() => rmSync(dataDir, { recursive: true, force: true }));
     const server = await createDevServer({
