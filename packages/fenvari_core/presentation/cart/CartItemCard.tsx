@@ -81,7 +81,11 @@ export function CartItemCard({ line, currency }: { line: CartItem; currency: str
           >
             {quantity}
           </Text>
-          <CartItemQuantityModifierWidget kind="plus" accessibilityLabel={`Увеличить: ${title}`} onPress={plus} />
+          <CartItemQuantityModifierWidget
+            kind="plus"
+            accessibilityLabel={`Увеличить: ${title}`}
+            onPress={plus}
+          />
         </View>
       </View>
       <View style={styles.right}>

@@ -22,7 +22,14 @@ import { CustomScaffold, pageScrollBehaviour } from '../core/shell/CustomScaffol
 import { pushOnRoot } from '../core/shell/rootNavigation';
 import { useAppTheme } from '../core/theme/AppTheme';
 import { cartMetrics } from '../core/theme/metrics/cart';
-import { AppText, AppTextField, EmptyBlock, InfoMessageWidget, OutlinedButton, PrimaryButton } from '../core/widgets';
+import {
+  AppText,
+  AppTextField,
+  EmptyBlock,
+  InfoMessageWidget,
+  OutlinedButton,
+  PrimaryButton,
+} from '../core/widgets';
 import { BranchInfoWidget } from './BranchInfoWidget';
 import { CartItemCard } from './CartItemCard';
 import { CartMenuQrBlock } from './CartMenuQrBlock';
@@ -250,7 +257,10 @@ function PromoCodeButton({ onPress }: { onPress: () => void }) {
       }}
     >
       <View
-        style={[StyleSheet.absoluteFill, { backgroundColor: colors.primary, opacity: cartMetrics.promoTintOpacity }]}
+        style={[
+          StyleSheet.absoluteFill,
+          { backgroundColor: colors.primary, opacity: cartMetrics.promoTintOpacity },
+        ]}
       />
       <AppText style={{ color: colors.primary, fontSize: fontSize.large, fontWeight: fontWeight.medium }}>
         Использовать промокод

@@ -13,7 +13,11 @@ export function DeliveryTypeSwitcher() {
   return (
     <View style={[styles.row, { gap: spacing.m }]}>
       <SwitchButton label="Доставка" chosen={isDelivery} onPress={() => cart.setIsDeliveryRequested(true)} />
-      <SwitchButton label="Самовывоз" chosen={!isDelivery} onPress={() => cart.setIsDeliveryRequested(false)} />
+      <SwitchButton
+        label="Самовывоз"
+        chosen={!isDelivery}
+        onPress={() => cart.setIsDeliveryRequested(false)}
+      />
     </View>
   );
 }

@@ -32,7 +32,10 @@ async function checkPayment(paymentId: string): Promise<PaymentCheck> {
  * new payment is created, so a payment confirmed late is used for the order instead of being lost or
  * paid twice. `placed()` forgets it once the order carrying it went through.
  */
-export function useCardPayment(): { pay: (amount: number) => Promise<string | undefined>; placed: () => void } {
+export function useCardPayment(): {
+  pay: (amount: number) => Promise<string | undefined>;
+  placed: () => void;
+} {
   const navigation = usePageNavigation();
   /** A payment created for this cart and not yet part of an order. */
   const unused = useRef<string | undefined>(undefined);

@@ -32,24 +32,46 @@ type Case = {
 };
 
 const cases: readonly Case[] = [
-  { name: 'a promotional price and a plain product, pickup', lines: [{ kind: 'promo', quantity: 2 }, { kind: 'plain', quantity: 1 }] },
+  {
+    name: 'a promotional price and a plain product, pickup',
+    lines: [
+      { kind: 'promo', quantity: 2 },
+      { kind: 'plain', quantity: 1 },
+    ],
+  },
   { name: 'a size price with delivery', lines: [{ kind: 'sized', quantity: 3 }], delivery: { index: 0 } },
   {
     name: 'a percentage code with an odd sum (rounding) and delivery',
-    lines: [{ kind: 'plain', quantity: 3 }, { kind: 'sized', quantity: 1 }],
+    lines: [
+      { kind: 'plain', quantity: 3 },
+      { kind: 'sized', quantity: 1 },
+    ],
     delivery: { index: 1 },
     promo: { discount: 12.5, fixedSum: 0 },
   },
-  { name: 'a fixed-sum code and a status level', lines: [{ kind: 'promo', quantity: 1 }], promo: { discount: 0, fixedSum: 200 }, level: 'Золото' },
+  {
+    name: 'a fixed-sum code and a status level',
+    lines: [{ kind: 'promo', quantity: 1 }],
+    promo: { discount: 0, fixedSum: 200 },
+    level: 'Золото',
+  },
   {
     name: 'percentage and fixed sum, a level and points less than the total',
-    lines: [{ kind: 'plain', quantity: 2 }, { kind: 'promo', quantity: 1 }],
+    lines: [
+      { kind: 'plain', quantity: 2 },
+      { kind: 'promo', quantity: 1 },
+    ],
     promo: { discount: 10, fixedSum: 50 },
     level: 'Серебро',
     points: 301,
   },
   { name: 'fractional points', lines: [{ kind: 'plain', quantity: 2 }], points: 300.5 },
-  { name: 'points covering everything, with delivery', lines: [{ kind: 'sized', quantity: 1 }], delivery: { index: 0 }, points: 1_000_000 },
+  {
+    name: 'points covering everything, with delivery',
+    lines: [{ kind: 'sized', quantity: 1 }],
+    delivery: { index: 0 },
+    points: 1_000_000,
+  },
   {
     name: 'delivery whose option has a free-delivery minimum below the sum',
     lines: [{ kind: 'plain', quantity: 4 }],
@@ -91,7 +113,10 @@ describe('the cart total is what the server charges', () => {
     const account = await world.signUp();
     if (spec.level !== undefined || spec.points !== undefined)
       await world.dev('PUT', `/dev/clients/${account.id}`, { level: spec.level, points: spec.points });
-    const { settings } = await world.dev<{ settings: { deliveries: { _id: string }[] } }>('GET', '/dev/settings');
+    const { settings } = await world.dev<{ settings: { deliveries: { _id: string }[] } }>(
+      'GET',
+      '/dev/settings',
+    );
     if (spec.delivery?.minPrice !== undefined)
       await world.dev('PUT', `/dev/deliveries/${settings.deliveries[spec.delivery.index]._id}`, {
         minPrice: spec.delivery.minPrice,
@@ -123,7 +148,10 @@ describe('the cart total is what the server charges', () => {
     expect(shown).toEqual([]);
     expect(actor.state.kind).toBe('placeOrderSuccess');
 
-    const { objects } = await world.dev<{ objects: StoredOrder[] }>('GET', `/dev/orders?clientId=${account.id}`);
+    const { objects } = await world.dev<{ objects: StoredOrder[] }>(
+      'GET',
+      `/dev/orders?clientId=${account.id}`,
+    );
     expect(objects).toHaveLength(1);
     const [stored] = objects;
     expect({
