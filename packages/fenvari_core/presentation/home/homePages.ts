@@ -1,5 +1,5 @@
-import { placeholderPage } from '../core/shell/PlaceholderPage';
 import type { PageComponents } from '../core/shell/PageComponents';
+import { HomePage } from './HomePage';
 
 /** The home tab's root: the one screen of the first page, never loaded on demand. */
 export type HomePageParams = {
@@ -7,5 +7,5 @@ export type HomePageParams = {
 };
 
 export const homePages: PageComponents<HomePageParams> = {
-  HomePage: placeholderPage('Главная', true),
+  HomePage,
 };

@@ -10,6 +10,10 @@ export type ProductPageParams = {
 export const productPages: PageComponents<ProductPageParams> = {
   ProductSheet: {
     component: lazyPage(() => import('./ProductSheet').then((m) => m.ProductSheet)),
-    options: { presentation: 'transparentModal', animation: 'slide_from_bottom' },
+    options: {
+      presentation: 'transparentModal',
+      animation: 'slide_from_bottom',
+      contentStyle: { backgroundColor: 'transparent' },
+    },
   },
 };

@@ -1,0 +1,40 @@
+import { View } from 'react-native';
+
+import { ProductCubit } from '../../application/product/ProductCubit';
+import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
+import { useAppTheme } from '../core/theme/AppTheme';
+import { productMetrics } from '../core/theme/metrics/product';
+import { ProductCard } from '../product/ProductCard';
+import { ProductCardShimmer } from '../product/ProductCardShimmer';
+import { bestsellerColumns, productRowContent } from './productRows';
+import { NoProducts, ProductRowList } from './ProductRowList';
+
+/** The "Хиты продаж" row: columns of two compact cards, the first half of the list over the second. */
+export function BestsellerProductListView() {
+  const cubit = useCubit(ProductCubit);
+  const state = useCubitState(cubit);
+  const { spacing } = useAppTheme();
+  const content = productRowContent(state);
+  if (content.kind === 'none') return <NoProducts />;
+  const loaded = content.kind === 'products';
+  const columns = bestsellerColumns(content.products);
+  return (
+    <ProductRowList
+      testID="bestseller-row"
+      items={columns}
+      itemWidth={productMetrics.compactCardWidth}
+      keyOf={([top], index) => (loaded ? `${top.id}-${index}` : `placeholder-${index}`)}
+      renderItem={(column) => (
+        <View style={{ gap: spacing.m }}>
+          {column.map((product, row) =>
+            loaded ? (
+              <ProductCard key={row} product={product} isCompact isLoading={false} />
+            ) : (
+              <ProductCardShimmer key={row} isCompact />
+            ),
+          )}
+        </View>
+      )}
+    />
+  );
+}

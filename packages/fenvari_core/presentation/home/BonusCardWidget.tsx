@@ -1,0 +1,110 @@
+import { Image } from 'expo-image';
+import { Image as NativeImage, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CommonUtil } from '../../application/common_utils/CommonUtil';
+import { NavigationManagerCubit } from '../../application/navigation/NavigationManagerCubit';
+import { ProfileManagerCubit } from '../../application/profile/ProfileManagerCubit';
+import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
+import { TokenStorage } from '../../repository/core/TokenStorage';
+import { Picture } from '../core/pictures/Picture';
+import { lookupPicture } from '../core/pictures/pictureRegistry';
+import { createRouteBuilder } from '../core/shell/createRouteBuilder';
+import { pushOnRoot } from '../core/shell/rootNavigation';
+import { useAppTheme } from '../core/theme/AppTheme';
+import { homeMetrics } from '../core/theme/metrics/home';
+import { serverPictureUrl } from '../product/serverPictureUrl';
+
+const BACKGROUND = 'assets/images/bonus_card_background.png';
+
+/** Points rounded to an integer, halves away from zero. */
+export function roundedPoints(points: number): number {
+  return Math.sign(points) * Math.round(Math.abs(points));
+}
+
+/**
+ * The customer's bonus card: the QR picture with "Мой QR" at the left, the name and the points at the
+ * right. A tap opens the QR tab, or the sign-in page when no session is stored.
+ */
+export function BonusCardWidget() {
+  const { colors, fontSize, fontWeight, radius, spacing } = useAppTheme();
+  const profile = useCubit(ProfileManagerCubit);
+  const navigationManager = useCubit(NavigationManagerCubit);
+  const user = useCubitState(profile, (state) => state.user);
+  const background = lookupPicture(BACKGROUND);
+
+  const open = () => {
+    if (new TokenStorage().isAuthorized) void navigationManager.setBottomNavigationSelectedIndex(2);
+    else pushOnRoot(createRouteBuilder('SignInPage'));
+  };
+  const white = { color: colors.white };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Бонусная карта"
+      onPress={open}
+      testID="bonus-card"
+      style={[
+        styles.card,
+        { height: homeMetrics.bonusCardHeight, borderRadius: radius.card, padding: spacing.xl },
+      ]}
+    >
+      {background?.kind === 'image' && (
+        <NativeImage source={background.source} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      )}
+      <View style={[styles.centre, { gap: spacing.xs }]}>
+        {user ? (
+          <Image
+            source={{ uri: serverPictureUrl(user.qrCode) }}
+            style={{ width: homeMetrics.bonusQr, height: homeMetrics.bonusQr }}
+            tintColor={colors.white}
+            contentFit="contain"
+            accessibilityLabel="QR-код"
+            accessible
+          />
+        ) : (
+          <Picture
+            path="assets/images/qr.png"
+            width={homeMetrics.bonusQr}
+            height={homeMetrics.bonusQr}
+            accessibilityLabel="QR-код"
+          />
+        )}
+        <Text style={[white, { fontSize: fontSize.small }]}>Мой QR</Text>
+      </View>
+      <View style={[styles.right, { gap: spacing.xs }]}>
+        <Text
+          numberOfLines={1}
+          style={[
+            white,
+            {
+              minWidth: homeMetrics.bonusNameMinWidth,
+              maxWidth: homeMetrics.bonusNameMaxWidth,
+              fontSize: fontSize.large,
+              fontWeight: fontWeight.semibold,
+            },
+          ]}
+        >
+          {user ? CommonUtil.shortenName(user.name) : 'Ваше имя'}
+        </Text>
+        <View style={styles.fill} />
+        <Picture
+          path="assets/images/coins.png"
+          width={homeMetrics.bonusCoins}
+          height={homeMetrics.bonusCoins}
+        />
+        <Text style={[white, { fontSize: fontSize.small }]}>Ваши бонусы</Text>
+        <Text style={[white, { fontSize: fontSize.display, fontWeight: fontWeight.bold }]}>
+          {user ? String(roundedPoints(user.points)) : '0'}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', overflow: 'hidden', justifyContent: 'space-between' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  right: { alignItems: 'flex-end' },
+  fill: { flex: 1 },
+});

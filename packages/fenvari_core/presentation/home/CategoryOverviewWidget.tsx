@@ -1,0 +1,119 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CategoryWatcherCubit } from '../../application/category/CategoryWatcherCubit';
+import { NavigationManagerCubit } from '../../application/navigation/NavigationManagerCubit';
+import type { Category } from '../../domain/product/Category';
+import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
+import { TokenStorage } from '../../repository/core/TokenStorage';
+import { createRouteBuilder } from '../core/shell/createRouteBuilder';
+import { pushOnRoot } from '../core/shell/rootNavigation';
+import { usePageNavigation } from '../core/shell/usePageNavigation';
+import { useAppTheme } from '../core/theme/AppTheme';
+import { homeMetrics } from '../core/theme/metrics/home';
+import { categoryRows, topLevelCategories } from './categoryRows';
+import { openCatalogCategory, openCatalogIfSignedIn } from './openCatalog';
+import { SectionHeader } from './SectionHeader';
+
+/** The catalogue strip: "Каталог" and two rows of top-level category chips, each row scrolling on its own. */
+export function CategoryOverviewWidget() {
+  const watcher = useCubit(CategoryWatcherCubit);
+  const navigationManager = useCubit(NavigationManagerCubit);
+  const state = useCubitState(watcher);
+  const navigation = usePageNavigation();
+
+  if (state.kind === 'loading') {
+    const toCatalogueTab = () => {
+      if (new TokenStorage().isAuthorized) void navigationManager.setBottomNavigationSelectedIndex(1);
+      else pushOnRoot(createRouteBuilder('SignInPage'));
+    };
+    return (
+      <View testID="category-strip-loading">
+        <SectionHeader title="Каталог" onTap={toCatalogueTab} />
+        <ChipRow>
+          <EmptyChip />
+          <EmptyChip />
+        </ChipRow>
+        <ChipRow>
+          <EmptyChip />
+          <EmptyChip />
+        </ChipRow>
+      </View>
+    );
+  }
+  if (state.kind !== 'loadCategoriesSuccess') return null;
+
+  const topLevel = topLevelCategories(state.categoryList);
+  const rows = categoryRows(topLevel);
+  if (rows === undefined) return null;
+  const open = (category: Category) =>
+    openCatalogCategory(navigation, topLevel, state.categoryList, category.id);
+
+  return (
+    <View testID="category-strip">
+      <SectionHeader title="Каталог" onTap={() => openCatalogIfSignedIn(navigation, false)} />
+      {[rows.first, rows.second].map((row, index) => (
+        <ChipRow key={index}>
+          {row.map((category) => (
+            <CategoryChip key={category.id} category={category} onPress={open} />
+          ))}
+        </ChipRow>
+      ))}
+    </View>
+  );
+}
+
+function ChipRow({ children }: { children: React.ReactNode }) {
+  const { spacing } = useAppTheme();
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={{ paddingHorizontal: spacing.xl, gap: spacing.sm, paddingVertical: spacing.xs }}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+function CategoryChip({ category, onPress }: { category: Category; onPress: (category: Category) => void }) {
+  const { colors, fontSize, radius, spacing, size } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={category.name}
+      onPress={() => onPress(category)}
+      hitSlop={(size.minTouch - homeMetrics.chipHeight) / 2}
+      style={[
+        styles.chip,
+        {
+          height: homeMetrics.chipHeight,
+          borderRadius: radius.m,
+          backgroundColor: colors.fieldSurface,
+          paddingHorizontal: spacing.xl,
+        },
+      ]}
+    >
+      <Text numberOfLines={1} style={{ color: colors.text, fontSize: fontSize.body }}>
+        {category.name}
+      </Text>
+    </Pressable>
+  );
+}
+
+function EmptyChip() {
+  const { colors, radius } = useAppTheme();
+  return (
+    <View
+      style={{
+        width: homeMetrics.chipPlaceholderWidth,
+        height: homeMetrics.chipHeight,
+        borderRadius: radius.m,
+        backgroundColor: colors.fieldSurface,
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { justifyContent: 'center' },
+});

@@ -1,0 +1,159 @@
+import { useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CategoryWatcherCubit } from '../../application/category/CategoryWatcherCubit';
+import { CommonUtil } from '../../application/common_utils/CommonUtil';
+import { NewsWatcherCubit } from '../../application/news/NewsWatcherCubit';
+import { ProductCubit } from '../../application/product/ProductCubit';
+import { ProfileManagerCubit } from '../../application/profile/ProfileManagerCubit';
+import { StateStatus } from '../../application/state_status/StateStatus';
+import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
+import { ProfileCircleAvatar } from '../core/app_bar/ProfileCircleAvatar';
+import { TrailingNotificationIcon } from '../core/app_bar/TrailingNotificationIcon';
+import { Picture } from '../core/pictures/Picture';
+import { usePageNavigation } from '../core/shell/usePageNavigation';
+import { useAppTheme } from '../core/theme/AppTheme';
+import { BestsellerProductListView } from './BestsellerProductListView';
+import { BonusCardWidget } from './BonusCardWidget';
+import { CategoryOverviewWidget } from './CategoryOverviewWidget';
+import { NewsCarousel } from './NewsCarousel';
+import { openCatalogIfSignedIn } from './openCatalog';
+import { RecommendedProductListView } from './RecommendedProductListView';
+import { SectionHeader } from './SectionHeader';
+import { ShimmerHomePage } from './ShimmerHomePage';
+
+/**
+ * The home tab: the greeting and the bonus card, the catalogue strip, the news strip and the two product
+ * rows; the skeleton while news, profile or categories load. Pulling down reloads everything.
+ */
+export function HomePage() {
+  const { colors } = useAppTheme();
+  const products = useCubit(ProductCubit);
+  const news = useCubit(NewsWatcherCubit);
+  const categories = useCubit(CategoryWatcherCubit);
+  const profile = useCubit(ProfileManagerCubit);
+  const newsLoading = useCubitState(news, (state) => state.status === StateStatus.loading);
+  const profileLoading = useCubitState(profile, (state) => state.loading);
+  const categoriesLoading = useCubitState(categories, (state) => state.kind === 'loading');
+  const navigation = usePageNavigation();
+  const [refreshing, setRefreshing] = useState(false);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await products.loadProducts();
+      await news.loadNews();
+      await categories.loadCategories();
+      await profile.loadProfile();
+    } catch {
+      // A failed reload ends the sequence without a message; the rows show their own failure.
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const seeAll = () => openCatalogIfSignedIn(navigation, false);
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+      <StatusBar barStyle="dark-content" backgroundColor={colors.white} />
+      {newsLoading || profileLoading || categoriesLoading ? (
+        <ShimmerHomePage />
+      ) : (
+        <ScrollView
+          testID="home-content"
+          style={styles.fill}
+          showsVerticalScrollIndicator={false}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={refresh}
+              tintColor={colors.primary}
+              colors={[colors.primary]}
+            />
+          }
+        >
+          <HomeHeaderPanel onSearch={() => openCatalogIfSignedIn(navigation, true)} />
+          <HomeSections onSeeAll={seeAll} />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+function HomeSections({ onSeeAll }: { onSeeAll: () => void }) {
+  const { spacing } = useAppTheme();
+  return (
+    <View style={{ gap: spacing.m, paddingTop: spacing.xl, paddingBottom: spacing.x5 }}>
+      <CategoryOverviewWidget />
+      <NewsCarousel />
+      <SectionHeader title="Рекомендуемые" onTap={onSeeAll} />
+      <RecommendedProductListView />
+      <SectionHeader title="Хиты продаж" onTap={onSeeAll} />
+      <BestsellerProductListView />
+    </View>
+  );
+}
+
+/** The panel with rounded lower corners: the greeting row and the bonus card. */
+function HomeHeaderPanel({ onSearch }: { onSearch: () => void }) {
+  const { colors, fontSize, fontWeight, radius, spacing, size, shadow } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const profile = useCubit(ProfileManagerCubit);
+  const user = useCubitState(profile, (state) => state.user);
+  return (
+    <View
+      style={[
+        shadow.faint,
+        {
+          backgroundColor: colors.background,
+          borderBottomLeftRadius: radius.card,
+          borderBottomRightRadius: radius.card,
+          paddingTop: insets.top + spacing.sm,
+          paddingBottom: spacing.xl,
+          gap: spacing.xl,
+        },
+      ]}
+    >
+      <View style={styles.greeting}>
+        <ProfileCircleAvatar />
+        <View style={[styles.fill, { marginHorizontal: spacing.m }]}>
+          <Text style={{ color: colors.darkGrey, fontSize: fontSize.small }}>
+            {user ? 'С возвращением!' : 'Добро пожаловать!'}
+          </Text>
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={{ color: colors.text, fontSize: fontSize.large, fontWeight: fontWeight.semibold }}
+          >
+            {user ? CommonUtil.shortenName(user.name) : 'Личный кабинет'}
+          </Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Поиск"
+          onPress={onSearch}
+          hitSlop={(size.minTouch - size.icon) / 2}
+          style={{ marginRight: spacing.xl }}
+        >
+          <Picture
+            path="assets/images/search_catalog.svg"
+            width={size.icon}
+            height={size.icon}
+            tint={colors.secondary}
+          />
+        </Pressable>
+        <TrailingNotificationIcon color={colors.secondary} />
+      </View>
+      <View style={{ paddingHorizontal: spacing.xl }}>
+        <BonusCardWidget />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  greeting: { flexDirection: 'row', alignItems: 'center' },
+});

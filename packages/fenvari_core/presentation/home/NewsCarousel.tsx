@@ -1,0 +1,133 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { NewsWatcherCubit } from '../../application/news/NewsWatcherCubit';
+import type { News } from '../../domain/news/News';
+import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
+import { Picture } from '../core/pictures/Picture';
+import { createRouteBuilder } from '../core/shell/createRouteBuilder';
+import { usePageNavigation } from '../core/shell/usePageNavigation';
+import { useAppTheme } from '../core/theme/AppTheme';
+import { homeColors, homeMetrics } from '../core/theme/metrics/home';
+import { productMetrics } from '../core/theme/metrics/product';
+import { Shimmer } from '../core/widgets/Shimmer';
+import { serverPictureUrl } from '../product/serverPictureUrl';
+import { SectionHeader } from './SectionHeader';
+
+const NEWS_PLACEHOLDER = 'packages/fenvari_core/assets_core/images/new_no_image_horizontal.png';
+
+/** The news strip: "Новости и акции", one card at a time moved by swiping, and a bar per item. */
+export function NewsCarousel() {
+  const watcher = useCubit(NewsWatcherCubit);
+  const newsList = useCubitState(watcher, (state) => state.newsList);
+  const { colors, radius, spacing } = useAppTheme();
+  const { width } = useWindowDimensions();
+  const navigation = usePageNavigation();
+  const [index, setIndex] = useState(0);
+
+  if (newsList === undefined || newsList.length === 0) return null;
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
+    setIndex(Math.min(newsList.length - 1, Math.max(0, page)));
+  };
+
+  return (
+    <View style={{ height: homeMetrics.newsBlockHeight }} testID="news-strip">
+      <SectionHeader title="Новости и акции" page={createRouteBuilder('NewsOverviewPage')} />
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={{ height: homeMetrics.newsCarouselHeight, flexGrow: 0 }}
+        testID="news-carousel"
+      >
+        {newsList.map((news) => (
+          <NewsCarouselCard
+            key={news.id}
+            news={news}
+            width={width}
+            onPress={() => navigation.push(createRouteBuilder('NewsPage', { news }))}
+          />
+        ))}
+      </ScrollView>
+      <View style={[styles.indicators, { marginTop: spacing.md, gap: homeMetrics.newsIndicatorGap }]}>
+        {newsList.map((news, page) => (
+          <View
+            key={news.id}
+            testID={page === index ? 'news-indicator-current' : 'news-indicator'}
+            style={{
+              width: homeMetrics.newsIndicatorWidth,
+              height: homeMetrics.newsIndicatorHeight,
+              borderRadius: radius.round,
+              backgroundColor: page === index ? colors.primary : homeColors.newsIndicator,
+            }}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function NewsCarouselCard({ news, width, onPress }: { news: News; width: number; onPress: () => void }) {
+  const { colors, radius, spacing } = useAppTheme();
+  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const height = homeMetrics.newsCarouselHeight;
+  const inner = width - 2 * spacing.xl;
+  const failed = news.img === undefined || phase === 'failed';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={news.name}
+      onPress={onPress}
+      style={{ width, height, paddingHorizontal: spacing.xl }}
+    >
+      <View style={{ width: inner, height, borderRadius: radius.m, overflow: 'hidden' }}>
+        {failed ? (
+          <View style={[StyleSheet.absoluteFill, styles.centre]}>
+            <Picture
+              path={NEWS_PLACEHOLDER}
+              width={inner}
+              height={height}
+              style={{ opacity: productMetrics.placeholderOpacity }}
+            />
+          </View>
+        ) : (
+          <>
+            <Image
+              source={{ uri: serverPictureUrl(news.img ?? '') }}
+              style={{ width: inner, height }}
+              contentFit="cover"
+              cachePolicy="memory-disk"
+              onLoad={() => setPhase('loaded')}
+              onError={() => setPhase('failed')}
+            />
+            {phase === 'loading' && (
+              <Shimmer
+                style={StyleSheet.absoluteFill}
+                color={colors.shimmerBase}
+                testID="news-card-shimmer"
+              />
+            )}
+          </>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  indicators: { flexDirection: 'row', justifyContent: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

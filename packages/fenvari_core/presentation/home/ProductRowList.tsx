@@ -1,0 +1,54 @@
+import type { ReactElement } from 'react';
+import { FlatList, Text, View } from 'react-native';
+
+import { useAppTheme } from '../core/theme/AppTheme';
+
+/** A horizontal row of equal-width items, virtualised so that a big shop mounts only what is near. */
+export function ProductRowList<T>({
+  items,
+  itemWidth,
+  keyOf,
+  renderItem,
+  testID,
+}: {
+  items: readonly T[];
+  itemWidth: number;
+  keyOf: (item: T, index: number) => string;
+  renderItem: (item: T) => ReactElement;
+  testID?: string;
+}) {
+  const { spacing } = useAppTheme();
+  const gap = spacing.m;
+  return (
+    <FlatList
+      horizontal
+      testID={testID}
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => renderItem(item)}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={{ paddingHorizontal: spacing.xl }}
+      ItemSeparatorComponent={() => <View style={{ width: gap }} />}
+      getItemLayout={(_data, index) => ({
+        length: itemWidth + gap,
+        offset: (itemWidth + gap) * index,
+        index,
+      })}
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      windowSize={5}
+    />
+  );
+}
+
+/** The centred text of a row without products. */
+export function NoProducts() {
+  const { colors, fontSize, spacing } = useAppTheme();
+  return (
+    <Text
+      style={{ textAlign: 'center', color: colors.greyText, fontSize: fontSize.body, padding: spacing.xl }}
+    >
+      Товаров нет
+    </Text>
+  );
+}

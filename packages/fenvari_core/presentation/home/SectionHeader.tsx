@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PageRoute } from '../core/shell/createRouteBuilder';
+import { usePageNavigation } from '../core/shell/usePageNavigation';
+import { useAppTheme } from '../core/theme/AppTheme';
+
+export interface SectionHeaderProps {
+  readonly title: string;
+  /** The page "смотреть все" opens on the screen's own stack, when no `onTap` is given. */
+  readonly page?: PageRoute;
+  readonly onTap?: () => void;
+}
+
+/** A section title with the underlined link "смотреть все" at the right end. */
+export function SectionHeader({ title, page, onTap }: SectionHeaderProps) {
+  const { colors, fontSize, fontWeight, spacing, size } = useAppTheme();
+  const navigation = usePageNavigation();
+  const open = () => {
+    if (onTap) onTap();
+    else if (page) navigation.push(page);
+  };
+  return (
+    <View style={[styles.row, { paddingHorizontal: spacing.xl, minHeight: size.minTouch }]}>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[
+          styles.title,
+          { color: colors.text, fontSize: fontSize.section, fontWeight: fontWeight.bold },
+        ]}
+      >
+        {title}
+      </Text>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={`${title}: смотреть все`}
+        onPress={open}
+        hitSlop={spacing.m}
+        style={{ paddingVertical: spacing.xs }}
+      >
+        <Text style={{ color: colors.primary, fontSize: fontSize.body, textDecorationLine: 'underline' }}>
+          смотреть все
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1 },
+});

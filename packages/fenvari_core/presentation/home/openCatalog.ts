@@ -1,0 +1,36 @@
+import type { Category } from '../../domain/product/Category';
+import { TokenStorage } from '../../repository/core/TokenStorage';
+import type { CatalogPageArgs } from '../catalog/catalogPages';
+import { createRouteBuilder } from '../core/shell/createRouteBuilder';
+import { pushOnRoot } from '../core/shell/rootNavigation';
+import type { PageNavigation } from '../core/shell/usePageNavigation';
+
+/**
+ * Opens the catalogue on "Все" on the home tab's stack (with the search field focused when asked), or
+ * the sign-in page on the root stack when no session is stored at the moment of the tap.
+ */
+export function openCatalogIfSignedIn(navigation: PageNavigation, openSearch: boolean): void {
+  if (!new TokenStorage().isAuthorized) {
+    pushOnRoot(createRouteBuilder('SignInPage'));
+    return;
+  }
+  const args: CatalogPageArgs = { initialTabIndex: 0, openSearch };
+  navigation.push(createRouteBuilder('CatalogPage', args));
+}
+
+/** Opens the catalogue on "Категории" showing one category's products (no sign-in needed). */
+export function openCatalogCategory(
+  navigation: PageNavigation,
+  topLevel: readonly Category[],
+  allCategories: readonly Category[],
+  categoryId: string,
+): void {
+  const args: CatalogPageArgs = {
+    initialTabIndex: 1,
+    categories: topLevel,
+    allCategories,
+    categoryId,
+    openSearch: false,
+  };
+  navigation.push(createRouteBuilder('CatalogPage', args));
+}
