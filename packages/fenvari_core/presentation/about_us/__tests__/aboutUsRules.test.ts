@@ -20,7 +20,12 @@ describe('branch markers', () => {
     ['1e1', '359.5', 10, -0.5],
   ])('latitude %j and longitude %j are placed at %d, %d', (latitude, longitude, lat, lng) => {
     const [marker] = branchMarkers([branch({ latitude, longitude })]);
-    expect(marker).toMatchObject({ latitude: lat, longitude: lng, title: 'Филиал', description: 'ул. Киевская, 95' });
+    expect(marker).toMatchObject({
+      latitude: lat,
+      longitude: lng,
+      title: 'Филиал',
+      description: 'ул. Киевская, 95',
+    });
   });
 
   test('one marker per branch in list order, identified by its position; two at one place stay apart', () => {
@@ -63,8 +68,18 @@ test('the drawn map places markers inside their bounding box, north up, and a lo
 });
 
 test.each([
-  ['Saturday inactive, Sunday active', { active: false, start: '10:00', end: '16:00' }, { active: true, start: '11:00', end: '15:00' }, ['Пн-Пт 09:00 - 21:00', 'Вс 11:00 - 15:00']],
-  ['both weekend days active', { active: true, start: '10:00', end: '16:00' }, { active: true, start: '11:00', end: '15:00' }, ['Пн-Пт 09:00 - 21:00', 'Сб 10:00 - 16:00', 'Вс 11:00 - 15:00']],
+  [
+    'Saturday inactive, Sunday active',
+    { active: false, start: '10:00', end: '16:00' },
+    { active: true, start: '11:00', end: '15:00' },
+    ['Пн-Пт 09:00 - 21:00', 'Вс 11:00 - 15:00'],
+  ],
+  [
+    'both weekend days active',
+    { active: true, start: '10:00', end: '16:00' },
+    { active: true, start: '11:00', end: '15:00' },
+    ['Пн-Пт 09:00 - 21:00', 'Сб 10:00 - 16:00', 'Вс 11:00 - 15:00'],
+  ],
 ])('the hours with %s', (_, saturday, sunday, lines) => {
   expect(branchHours(branch({ saturday, sunday }))).toEqual(lines);
 });
