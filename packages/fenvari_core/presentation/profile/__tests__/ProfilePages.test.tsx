@@ -4,6 +4,7 @@ import { CartManagerCubit } from '../../../application/cart/CartManagerCubit';
 import { ProfileManagerCubit } from '../../../application/profile/ProfileManagerCubit';
 import { pickGalleryImage } from '../../../platform/image_picker/pickGalleryImage';
 import { ProductRepository } from '../../../repository/product/ProductRepository';
+import { ProfileRepository } from '../../../repository/profile/ProfileRepository';
 import { TokenStorage } from '../../../repository/core/TokenStorage';
 import { getIt } from '../../../repository/service_locator/GetIt';
 import { setUpAppTestWorld } from '../../../testing/renderWithApp';
@@ -187,6 +188,28 @@ describe('ProfileEditPage', () => {
     await act(async () => fireEvent.press(button('Сохранить')));
     expect(await screen.findByText('Профиль был успешно обновлен')).toBeTruthy();
     expect(await record(account.id)).toMatchObject({ name: 'Новое Имя', custom_field_0: 'Каракол' });
+  }, 30_000);
+
+  test('a double tap on "Сохранить" sends one update; "Отмена" closes the page without sending', async () => {
+    await openEditPage();
+    fireEvent.press(button('Город'));
+    fireEvent.press(await screen.findByRole('radio', { name: 'Бишкек' }));
+    const update = jest.spyOn(ProfileRepository.prototype, 'updateProfile');
+    try {
+      await act(async () => {
+        fireEvent.press(button('Сохранить'));
+        fireEvent.press(button('Сохранить'));
+      });
+      expect(await screen.findByText('Профиль был успешно обновлен')).toBeTruthy();
+      expect(update).toHaveBeenCalledTimes(1);
+
+      fireEvent.changeText(screen.getByLabelText('ФИО'), 'Не сохранять');
+      fireEvent.press(button('Отмена'));
+      await waitFor(() => expect(rootRoutes().at(-1)).not.toBe('ProfileEditPage'));
+      expect(update).toHaveBeenCalledTimes(1);
+    } finally {
+      update.mockRestore();
+    }
   }, 30_000);
 
   test('deleting: a refusal keeps the sheet; then the account, the session and the stored values are gone', async () => {
