@@ -267,6 +267,12 @@ test('sign out from the profile page: the tab shell alone, the cart emptied with
 test("the store's information pages open from the profile menu", async () => {
   const { page, context } = await openSignedIn(world);
   await openProfile(page);
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 2000);
+  await button(page, 'Выйти').waitFor();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'artifacts/profile-page-end.png' });
+  await page.mouse.wheel(0, -2000);
   const pages: [string, string, string][] = [
     ['Описание оплаты банковской картой', 'Описание оплаты', 'card-pay'],
     ['Политика конфиденциальности', 'конфиденциальности', 'privacy'],

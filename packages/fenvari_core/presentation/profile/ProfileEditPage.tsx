@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthCubit } from '../../application/auth/AuthCubit';
 import { ProfileManagerCubit } from '../../application/profile/ProfileManagerCubit';
@@ -307,11 +308,17 @@ function SaveRow({
   onCancel: () => void;
 }) {
   const { colors, spacing, fontSize, fontWeight, size } = useAppTheme();
+  const insets = useSafeAreaInsets();
   return (
     <View
       style={[
         styles.saveRow,
-        { gap: spacing.xl, paddingHorizontal: spacing.page, paddingVertical: spacing.m },
+        {
+          gap: spacing.xl,
+          paddingHorizontal: spacing.page,
+          paddingTop: spacing.m,
+          paddingBottom: spacing.m + insets.bottom,
+        },
       ]}
     >
       <View style={styles.half}>
