@@ -24,7 +24,7 @@ import { median } from './support/measure';
 
 const SEEDED = 10_000;
 const TARGET = 2;
-const ROUNDS = Number(process.argv[2] ?? 3);
+const ROUNDS = Number(process.argv[2] ?? 5);
 /** Typed a letter at a time and erased again; the last erasure lists every product. */
 const WORD = 'платье';
 
@@ -240,6 +240,7 @@ async function main() {
       const shown = (v: number) => `${unit ? v.toFixed(1) : v}${unit}`;
       console.log(`${name.padEnd(30)} ${shown(a).padStart(10)} ${shown(b).padStart(10)} ${`${ratio.toFixed(2)}×`.padStart(8)}`);
     }
+    if (process.env.BENCH_VERBOSE) console.log(JSON.stringify({ demo, big }));
     console.log(`keystrokes timed per run: demo ${demo.map((f) => f.keystrokeMs.length)}, big ${big.map((f) => f.keystrokeMs.length)}`);
     console.log(`target: each at most ${TARGET}× (${met ? 'met' : 'not met'})`);
   } finally {

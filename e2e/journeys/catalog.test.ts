@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import {
   allPage,
   categoriesPage,
@@ -53,6 +55,8 @@ test('"Категории": a category narrows the list, a sub-category narrows 
   const { page, context, consoleErrors } = await openCatalogueTab(world);
   await page.getByRole('button', { name: 'Категории' }).tap();
   const categories = categoriesPage(page);
+  // The tap slides the second page into view.
+  await waitUntil(async () => Math.abs((await categories.boundingBox())?.x ?? -1) < 1);
   await categories.getByRole('button', { name: 'Одежда' }).waitFor();
   for (const name of ['Обувь', 'Для дома', 'Аксессуары']) {
     await categories.getByRole('button', { name, exact: true }).waitFor();
@@ -106,3 +110,68 @@ test('"Категории": a category narrows the list, a sub-category narrows 
   assert.deepEqual(consoleErrors, []);
   await context.close();
 });
+
+test('a home category chip opens the catalogue on that category; a sub-category narrows it; the cross closes the page', async () => {
+  const { page, context, consoleErrors } = await openCatalogueTab(world);
+  await page.getByRole('tab', { name: 'Главная' }).tap();
+  await page.getByRole('button', { name: 'Обувь', exact: true }).first().tap({ timeout: 20_000 });
+  const categories = categoriesPage(page);
+  // The page opens on "Категории" with the chip's category already chosen.
+  await page.getByRole('button', { name: 'Закрыть' }).waitFor();
+  await categories.getByRole('button', { name: 'Кроссовки', exact: true }).waitFor();
+  const shoes = await waitForNames(categories, (names) => names.includes('Ботинки челси'));
+  assert.ok(!shoes.some((name) => name.startsWith('Платье')), `${shoes}`);
+  await page.screenshot({ path: 'artifacts/catalog-from-home.png' });
+
+  await categories.getByRole('button', { name: 'Ботинки', exact: true }).tap();
+  const boots = await waitForNames(categories, (names) => !names.includes('Кроссовки беговые'));
+  assert.ok(boots.includes('Ботинки челси') && boots.length < shoes.length, `${boots} against ${shoes}`);
+
+  // Opened for one category, the cross closes the page instead of going up.
+  await page.getByRole('button', { name: 'Закрыть' }).tap();
+  await page.getByRole('button', { name: 'Закрыть' }).waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Обувь', exact: true }).first().waitFor();
+  assert.equal(await categoriesPage(page).count(), 1, 'only the catalogue tab keeps its page');
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});
+
+test('a sideways scroll that settles on the other page moves the switch with it', async () => {
+  const { page, context } = await openCatalogueTab(world);
+  // The chosen half's label is drawn in white on the pill, the other in black.
+  const labelColour = (name: string) =>
+    page.getByText(name, { exact: true }).first().evaluate((text) => getComputedStyle(text).color);
+  const white = 'rgb(255, 255, 255)';
+  const pageLeft = async () => (await categoriesPage(page).boundingBox())?.x ?? -1;
+  assert.equal(await labelColour('Все'), white);
+  assert.notEqual(await labelColour('Категории'), white);
+
+  await swipe(page, 330, 40);
+  await waitUntil(async () => (await labelColour('Категории')) === white);
+  await waitUntil(async () => Math.abs(await pageLeft()) < 1);
+  assert.notEqual(await labelColour('Все'), white);
+  await categoriesPage(page).getByRole('button', { name: 'Одежда' }).waitFor();
+
+  await swipe(page, 40, 330);
+  await waitUntil(async () => (await labelColour('Все')) === white);
+  await waitUntil(async () => Math.abs((await pageLeft()) - 390) < 1);
+  await context.close();
+});
+
+/**
+ * A sideways scroll of the pager over the grid. (Chromium driven from here does not scroll a page
+ * natively from synthesized touches, so the sideways scroll comes from the wheel; the pager settles
+ * on a page as it does after a swipe.)
+ */
+async function swipe(page: Page, fromX: number, toX: number) {
+  await page.mouse.move(fromX, 600);
+  await page.mouse.wheel(fromX - toX, 0);
+}
+
+async function waitUntil(check: () => Promise<boolean>, timeoutMs = 5000) {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('The condition never held');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

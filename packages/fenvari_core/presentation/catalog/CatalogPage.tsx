@@ -92,15 +92,20 @@ function CatalogBody({ initialTabIndex, categories, allCategories, categoryId, o
   const measured = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setPageHeight(height);
-    if (width === pageWidth) return;
     setPageWidth(width);
-    // Keep the shown page in place when the width changes (the first layout included).
-    requestAnimationFrame(() => pager.current?.scrollTo({ x: tabIndex * width, animated: false }));
+  };
+  // Once the pages are in (and whenever the width changes), the shown page is put in place.
+  const shownIndex = useRef(tabIndex);
+  const placePages = () => {
+    if (pageWidth > 0) pager.current?.scrollTo({ x: shownIndex.current * pageWidth, animated: false });
   };
 
   const onTabChanged = useCallback(
     (index: number) => {
+      const from = shownIndex.current;
       setTabIndex(index);
+      shownIndex.current = index;
+      if (from === index) return;
       slidingTo.current = index;
       pager.current?.scrollTo({ x: index * pageWidth, animated: true });
     },
@@ -117,6 +122,7 @@ function CatalogBody({ initialTabIndex, categories, allCategories, categoryId, o
       if (slidingTo.current === page) slidingTo.current = undefined;
       return;
     }
+    shownIndex.current = page;
     setTabIndex(page);
   };
 
@@ -135,17 +141,20 @@ function CatalogBody({ initialTabIndex, categories, allCategories, categoryId, o
           pagingEnabled
           scrollEventThrottle={16}
           onScroll={scrolled}
+          onContentSizeChange={placePages}
           keyboardShouldPersistTaps="handled"
           contentOffset={{ x: initialTabIndex * pageWidth, y: 0 }}
           style={styles.fill}
         >
           {/* The lists are laid out only once the pager has its size: a list first laid out in a
-              box of no size keeps every cell mounted on the web. */}
+              box of no size keeps every cell mounted on the web. Each page is a child of its own:
+              the pager snaps to each child. */}
           {pageHeight > 0 && (
-            <>
             <View testID="catalog-page-all" style={{ width: pageWidth, height: pageHeight }}>
               <AllProductsPage openSearch={openSearch} />
             </View>
+          )}
+          {pageHeight > 0 && (
             <View testID="catalog-page-categories" style={{ width: pageWidth, height: pageHeight }}>
               <CategoryPage
                 categories={categories}
@@ -154,7 +163,6 @@ function CatalogBody({ initialTabIndex, categories, allCategories, categoryId, o
                 openSearch={openSearch}
               />
             </View>
-            </>
           )}
         </ScrollView>
       </View>
