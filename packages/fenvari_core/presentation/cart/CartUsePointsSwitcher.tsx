@@ -23,7 +23,6 @@ export function CartUsePointsSwitcher() {
         <AppText variant="caption">{`Баллов доступно к оплате: ${roundPoints(points)}`}</AppText>
       </View>
       <Switch
-        accessibilityRole="switch"
         accessibilityLabel="Использовать баллы"
         value={usePoints}
         onValueChange={(value) => cart.setUsePoints(value)}
