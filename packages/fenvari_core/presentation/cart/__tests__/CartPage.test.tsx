@@ -156,4 +156,36 @@ describe('the cart screen', () => {
     expect(placed[0]).toMatchObject({ payment_type: 'card', totalPrice: product.price });
     expect(redirectUrl).toContain(`/freedom/pay/${placed[0].payment_id}?`);
   }, 40_000);
+
+  test('a dropped connection while checking the left payment sends nothing and says so; the next tap checks that payment again', async () => {
+    const { account, product } = await openCart(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Самовывоз' }));
+    fireEvent.press(screen.getByRole('button', { name: PAY_BY_CARD_LABEL }));
+    const redirectUrl = (await screen.findByTestId('payment-web-view', {}, { timeout: 10_000 })).props
+      .url as string;
+
+    await answerProviderPage(redirectUrl, 'pay');
+    await world.injectFault({ path: '/api/getPaymentFP', kind: 'drop' });
+    await act(async () => rootNavigationRef.goBack());
+    await waitFor(() =>
+      expect(messages().some((text) => text.startsWith('Не удалось проверить оплату.'))).toBe(true),
+    );
+    expect(await orders(account.id)).toEqual([]);
+    expect(getIt(CartManagerCubit).state.cartItemList).toHaveLength(1);
+
+    // Still without a connection: the next tap refuses to start a second payment.
+    fireEvent.press(screen.getByRole('button', { name: PAY_BY_CARD_LABEL }));
+    await waitFor(() =>
+      expect(messages().filter((text) => text.startsWith('Не удалось проверить оплату.'))).toHaveLength(2),
+    );
+    expect(cartStack()).not.toContain('PaymentPage');
+
+    await world.dev('DELETE', '/dev/faults');
+    fireEvent.press(screen.getByRole('button', { name: PAY_BY_CARD_LABEL }));
+    await waitFor(() => expect(rootRoutes()).toContain('OrderPlaceSuccessPage'), { timeout: 10_000 });
+    const placed = await orders(account.id);
+    expect(placed).toHaveLength(1);
+    expect(placed[0]).toMatchObject({ payment_type: 'card', totalPrice: product.price });
+    expect(redirectUrl).toContain(`/freedom/pay/${placed[0].payment_id}?`);
+  }, 40_000);
 });
