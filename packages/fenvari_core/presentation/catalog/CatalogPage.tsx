@@ -133,7 +133,7 @@ function CatalogBody({ initialTabIndex, categories, allCategories, categoryId, o
       actions={<TrailingNotificationIcon color={colors.secondary} />}
     >
       <CatalogTabSwitcher tabIndex={tabIndex} onTabChanged={onTabChanged} categories={categories} />
-      <View style={styles.fill} onLayout={measured}>
+      <View testID="catalog-pager" style={styles.fill} onLayout={measured}>
         <ScrollView
           ref={pager}
           {...pageScrollBehaviour}
