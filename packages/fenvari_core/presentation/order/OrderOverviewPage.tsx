@@ -1,11 +1,11 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OrderWatcherCubit } from '../../application/order/order_watcher/OrderWatcherCubit';
 import type { OrderWatcherState } from '../../application/order/order_watcher/OrderWatcherState';
 import type { Order } from '../../domain/order/order/Order';
 import { debugLog } from '../../platform/log/debugLog';
-import { CubitProvider, cubitEntry, useCubit, useCubitState } from '../../platform/state/CubitProvider';
+import { useCubitState } from '../../platform/state/CubitProvider';
 import { CustomScaffold, pageScrollBehaviour } from '../core/shell/CustomScaffold';
 import { useAppTheme } from '../core/theme/AppTheme';
 import { orderMetrics } from '../core/theme/metrics/order';
@@ -29,19 +29,13 @@ const loadedOrders = (state: OrderWatcherState) => (state.kind === 'loadOrdersSu
 
 /** The customer's orders of one day, today's at first; the calendar button picks another day. */
 export function OrderOverviewPage() {
-  // The list has its own manager, made with the screen and closed with it; it loads at once.
-  const [entries] = useState(() => [
-    cubitEntry(OrderWatcherCubit, () => new OrderWatcherCubit(), { start: (cubit) => void loadOrders(cubit) }),
-  ]);
-  return (
-    <CubitProvider entries={entries}>
-      <OrderOverview />
-    </CubitProvider>
-  );
-}
-
-function OrderOverview() {
-  const cubit = useCubit(OrderWatcherCubit);
+  // The list has its own manager, made with the screen and closed with it. It loads once the screen
+  // is on show: a render that is thrown away (while the screen's code loads) starts nothing.
+  const [cubit] = useState(() => new OrderWatcherCubit());
+  useEffect(() => {
+    void loadOrders(cubit);
+    return () => void cubit.close();
+  }, [cubit]);
   const kind = useCubitState(cubit, (state) => state.kind);
   const orders = useCubitState(cubit, loadedOrders);
   const [chosenDay, setChosenDay] = useState(() => new Date());

@@ -142,7 +142,9 @@ function StatusBar({ order }: { readonly order: Order }) {
     <View
       testID="order-status-bar"
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(fill * 100) }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(fill * 100)}
       style={{
         height: orderMetrics.barHeight,
         borderRadius: radius.round,
