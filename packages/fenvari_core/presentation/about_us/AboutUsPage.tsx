@@ -1,4 +1,3 @@
-import * as Linking from 'expo-linking';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import { CustomScaffold, pageScrollBehaviour } from '../core/shell/CustomScaffol
 import { useAppTheme, type AppTheme } from '../core/theme/AppTheme';
 import { loyaltyColors, loyaltyMetrics } from '../core/theme/metrics/loyalty';
 import { AboutUsMapWidget } from './AboutUsMapWidget';
+import { openExternalLink } from './openExternalLink';
 import { showsSocialHeading, socialLinks, type SocialLink } from './socialLinks';
 
 /** The hours of a day as the page writes them: "Пн-Пт 09:00 - 18:00". */
@@ -32,7 +32,7 @@ export function branchHours(branch: Branch): string[] {
 
 async function openLink(url: string): Promise<void> {
   try {
-    await Linking.openURL(url);
+    await openExternalLink(url);
   } catch {
     AppDialog.showInfo('Произошла ошибка.');
   }

@@ -34,13 +34,19 @@ export function QrPage() {
         <Text style={styles.hint}>Покажите этот qr-код при оформлении заказа</Text>
         {user && (
           <View style={styles.code}>
-            <Image
-              testID="qr-picture"
-              accessibilityLabel="Ваш QR-код"
-              source={{ uri: `${Constants.serverBaseUrl}/${user.qrCode}` }}
-              resizeMode="contain"
-              style={styles.picture}
-            />
+            <View style={styles.picture}>
+              <Image
+                testID="qr-picture"
+                accessibilityLabel="Ваш QR-код"
+                source={{ uri: `${Constants.serverBaseUrl}/${user.qrCode}` }}
+                resizeMode="contain"
+                style={styles.picture}
+              />
+              {/* The code's dark modules take the accent colour and the light ones stay white, whether the
+                  server's picture has a transparent background or a white one (a plain tint would fill a
+                  white background too and leave a solid square). */}
+              <View testID="qr-tint" pointerEvents="none" style={styles.tint} />
+            </View>
             <View style={{ height: theme.spacing.xl }} />
             <Text style={styles.id}>{`ID ${user.uniqueCode ?? ''}`}</Text>
             <View style={{ height: theme.spacing.sm }} />
@@ -80,8 +86,16 @@ function buildStyles({ colors, spacing, fontSize, fontWeight }: AppTheme) {
     },
     hint: { color: colors.darkGrey, fontSize: fontSize.small, textAlign: 'center' },
     code: { alignItems: 'center', marginTop: spacing.x5 },
-    // The picture's opaque parts are drawn in the accent colour.
-    picture: { width: loyaltyMetrics.qrPicture, height: loyaltyMetrics.qrPicture, tintColor: colors.primary },
+    picture: { width: loyaltyMetrics.qrPicture, height: loyaltyMetrics.qrPicture },
+    tint: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      backgroundColor: colors.primary,
+      mixBlendMode: 'screen',
+    },
     id: { color: colors.text, fontSize: fontSize.large, fontWeight: fontWeight.medium },
   });
 }

@@ -45,8 +45,11 @@ describe('the QR tab', () => {
 
     const picture = await screen.findByLabelText('Ваш QR-код');
     expect(picture.props.source).toEqual({ uri: world.url(`/${String(record.object.QRCode)}`) });
-    const style = StyleSheet.flatten(picture.props.style);
-    expect(style).toMatchObject({ width: 256, height: 256, tintColor: appTheme().colors.primary });
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 256, height: 256 });
+    expect(StyleSheet.flatten(screen.getByTestId('qr-tint').props.style)).toMatchObject({
+      backgroundColor: appTheme().colors.primary,
+      mixBlendMode: 'screen',
+    });
     expect(screen.getByText(`ID ${String(record.object.uniqueCode)}`)).toBeOnTheScreen();
     expect(screen.getByText('Ваш QR code')).toBeOnTheScreen();
     await waitFor(() => expect(brightnessLog).toEqual(['set 1']));

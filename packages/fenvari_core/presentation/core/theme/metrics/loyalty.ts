@@ -1,11 +1,16 @@
+import { Platform } from 'react-native';
+
 import { colorToCss } from '../../styles/colorToCss';
 
 /** Sizes and fixed colours of the loyalty screens and the about-us page that the shared scales lack. */
 export const loyaltyMetrics = Object.freeze({
   /** The customer's QR picture on the QR tab. */
   qrPicture: 256,
-  /** The title over the QR picture. */
-  qrTitleFontFamily: 'SF Pro Display',
+  /** The title over the QR picture (a browser without the family falls back to its sans-serif face). */
+  qrTitleFontFamily: Platform.select({
+    web: '"SF Pro Display", system-ui, sans-serif',
+    default: 'SF Pro Display',
+  }),
   /** The rounded square of a history entry and its wallet picture. */
   historyIconBox: 44,
   historyIcon: 22,
