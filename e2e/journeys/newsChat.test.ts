@@ -1,0 +1,262 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { DEMO_STORE_ID } from 'dev-server';
+import type { Page } from 'playwright-core';
+
+import { field, typeInto } from '../support/authSteps';
+import { startJourneyWorld, type JourneyWorld } from '../support/journey';
+import {
+  cuttableSockets,
+  dev,
+  eventually,
+  serverNotifications,
+  signedInPhone,
+  staffSide,
+  touchDrag,
+} from '../support/newsChatSteps';
+import { registerOverHttp } from '../support/session';
+
+let world: JourneyWorld;
+
+before(async () => {
+  world = await startJourneyWorld();
+});
+
+after(() => world?.close());
+
+const visibleButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
+
+/** Personal notifications for the client, one a day from 1 March 2024, without a push device. */
+async function notify(clientId: string, titles: readonly string[]) {
+  for (const [day, title] of titles.entries()) {
+    await dev(world, 'PUT', '/dev/clock', { fixed: `2024-03-0${day + 1}T10:00:00Z` });
+    await dev(world, 'POST', '/dev/push', { clientId, title, text: `Текст: ${title}` });
+  }
+  await dev(world, 'PUT', '/dev/clock', {});
+}
+
+async function openChat(page: Page) {
+  await page.getByRole('tab', { name: 'Чат' }).tap();
+  await page
+    .getByRole('heading', { name: 'Чат', exact: true })
+    .filter({ visible: true })
+    .waitFor({ timeout: 20_000 });
+}
+
+async function sendInChat(page: Page, text: string) {
+  await typeInto(page, 'Начните печатать...', text);
+  await visibleButton(page, 'Отправить').tap();
+}
+
+test('news: "смотреть все" of the home carousel, the list with its promotion mark, an article', async () => {
+  await dev(world, 'PUT', '/dev/clock', { fixed: '2030-05-02T09:00:00Z' });
+  await dev(world, 'POST', '/dev/news', {
+    name: 'Летняя распродажа',
+    desc: 'Скидки до 50% на всю летнюю коллекцию до конца месяца.',
+    category: 'promotions',
+  });
+  await dev(world, 'PUT', '/dev/clock', {});
+  const { page, context, consoleErrors } = await world.openPhone();
+  await page.goto(world.webUrl, { waitUntil: 'domcontentloaded' });
+  await page.getByRole('link', { name: 'Новости и акции: смотреть все' }).tap({ timeout: 30_000 });
+
+  const card = page.getByRole('button', { name: 'Летняя распродажа' }).filter({ visible: true });
+  await card.waitFor({ timeout: 20_000 });
+  await card.getByRole('img', { name: 'Акция' }).waitFor();
+  await page.getByText('02.05.2030').filter({ visible: true }).waitFor();
+  await page.screenshot({ path: 'artifacts/news-list.png' });
+
+  await card.tap();
+  await page.getByText('Скидки до 50% на всю летнюю коллекцию до конца месяца.').waitFor();
+  await page.getByRole('heading', { name: 'Летняя распродажа' }).waitFor();
+  await page.screenshot({ path: 'artifacts/news-article.png' });
+  assert.deepEqual(
+    consoleErrors.filter((error) => !error.includes('Failed to load resource')),
+    [],
+  );
+  await context.close();
+});
+
+test('notifications: the bell opens them, a row slid aside is deleted, "Очистить все" deletes the rest; a deletion on the server is gone after a reload', async () => {
+  const account = await registerOverHttp(world.server.url);
+  await notify(account.id, ['Заказ принят', 'Заказ собран', 'Заказ в пути', 'Скидка 10%']);
+  const { page, context } = await signedInPhone(world, { account });
+  await visibleButton(page, 'Уведомления').tap();
+  const row = (title: string) =>
+    page.getByRole('button', { name: title, exact: true }).filter({ visible: true });
+  await row('Скидка 10%').waitFor({ timeout: 20_000 });
+  await page.screenshot({ path: 'artifacts/notifications.png' });
+
+  // Slide "Заказ в пути" to the left and tap the action it reveals.
+  const box = await row('Заказ в пути').boundingBox();
+  assert.ok(box);
+  await touchDrag(page, box.y + box.height / 2, box.x + box.width - 20, box.x + box.width - 160);
+  const action = page
+    .getByTestId(/^notification-row-/)
+    .filter({ hasText: 'Заказ в пути' })
+    .getByRole('button', { name: 'Удалить', exact: true });
+  await action.waitFor();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'artifacts/notifications-swiped.png' });
+  await action.tap();
+  await row('Заказ в пути').waitFor({ state: 'detached', timeout: 10_000 });
+  assert.deepEqual(await serverNotifications(world, account.id), [
+    'Скидка 10%',
+    'Заказ собран',
+    'Заказ принят',
+  ]);
+
+  // Deleted on the server: gone after a reload.
+  const [gone] = (await dev<{ objects: { _id: string }[] }>(world, 'GET', `/dev/clients/${account.id}/news`))
+    .objects;
+  await fetch(`${world.server.url}/api/deleteClientNews/${gone._id}`, {
+    method: 'DELETE',
+    headers: { 'access-place': DEMO_STORE_ID, 'x-access-token': account.refreshToken },
+  });
+  await page.reload();
+  await page.getByRole('tab', { name: 'Главная' }).waitFor({ timeout: 30_000 });
+  await visibleButton(page, 'Уведомления').tap();
+  await row('Заказ собран').waitFor({ timeout: 20_000 });
+  assert.equal(await row('Скидка 10%').count(), 0);
+
+  await visibleButton(page, 'Очистить все').tap();
+  await page.getByText('Уведомлений нет').waitFor({ timeout: 20_000 });
+  await page.getByText('Полученные уведомления будут отображаться здесь').waitFor();
+  assert.deepEqual(await serverNotifications(world, account.id), []);
+  await page.screenshot({ path: 'artifacts/notifications-empty.png' });
+  await context.close();
+});
+
+test('chat: a message reaches the staff side, the staff reply appears at once and in order, without a reload', async () => {
+  const { page, context, account } = await signedInPhone(world);
+  await openChat(page);
+  await page.getByText('Сообщений все еще нет,\n напишите нам что нибудь').waitFor();
+  await page.screenshot({ path: 'artifacts/chat-empty.png' });
+
+  await sendInChat(page, 'Здравствуйте! Есть ли размер M?');
+  await page.getByText('Здравствуйте! Есть ли размер M?').waitFor();
+  assert.equal(await field(page, 'Начните печатать...').inputValue(), '');
+  await eventually(
+    async () => (await staffSide(world, account.id))[0] === 'Здравствуйте! Есть ли размер M?',
+    'the message on the staff side',
+  );
+
+  await dev(world, 'POST', '/dev/chat/reply', { clientId: account.id, text: 'Да, есть. Отложить для вас?' });
+  await dev(world, 'POST', '/dev/chat/reply', { clientId: account.id, text: 'Мы работаем до 20:00.' });
+  await page.getByText('Мы работаем до 20:00.').waitFor({ timeout: 5000 });
+  const order = await page
+    .getByText(/^(Здравствуйте! Есть ли размер M\?|Да, есть\. Отложить для вас\?|Мы работаем до 20:00\.)$/)
+    .evaluateAll((nodes) =>
+      nodes.map((node) => [node.textContent, node.getBoundingClientRect().top] as const),
+    );
+  const topToBottom = [...order].sort((a, b) => a[1] - b[1]).map(([text]) => text);
+  assert.deepEqual(topToBottom, [
+    'Здравствуйте! Есть ли размер M?',
+    'Да, есть. Отложить для вас?',
+    'Мы работаем до 20:00.',
+  ]);
+  await page.getByText('Сегодня').waitFor();
+  await page.screenshot({ path: 'artifacts/chat-conversation.png' });
+  await context.close();
+});
+
+test('chat: a message typed while the connection is down shows it was not sent and is sent again once connected', async () => {
+  const account = await registerOverHttp(world.server.url);
+  const { page: blank, context } = await world.openPhone();
+  await blank.close();
+  const page = await context.newPage();
+  const sockets = await cuttableSockets(page);
+  const { page: phone } = await signedInPhone(world, { account, page });
+  await openChat(phone);
+  await sendInChat(phone, 'Первое');
+  await eventually(async () => (await staffSide(world, account.id))[0] === 'Первое', 'the first message');
+
+  await sockets.cut();
+  await phone.waitForTimeout(300);
+  await sendInChat(phone, 'Без связи');
+  const resend = visibleButton(phone, 'Не отправлено. Отправить снова');
+  await resend.waitFor();
+  await phone.screenshot({ path: 'artifacts/chat-unsent.png' });
+  assert.deepEqual(await staffSide(world, account.id), ['Первое']);
+
+  sockets.restore();
+  await eventually(
+    async () => {
+      if ((await resend.count()) > 0) await resend.tap();
+      return (await staffSide(world, account.id))[0] === 'Без связи';
+    },
+    'the message sent again',
+    20_000,
+  );
+  await resend.waitFor({ state: 'detached' });
+  assert.deepEqual(await staffSide(world, account.id), ['Без связи', 'Первое']);
+  await context.close();
+});
+
+test('chat: signed in from the sign-in page, the chat tab is connected without a reload', async () => {
+  const account = await registerOverHttp(world.server.url);
+  const { page, context } = await world.openPhone();
+  await page.goto(world.webUrl, { waitUntil: 'domcontentloaded' });
+  await page.getByRole('tab', { name: 'Чат' }).tap({ timeout: 30_000 });
+  await page.getByText('Давайте начнем!').first().waitFor({ timeout: 20_000 });
+  await typeInto(page, 'Email', account.email);
+  await typeInto(page, 'Пароль', account.password);
+  await visibleButton(page, 'Вход').tap();
+  await page.getByRole('tab', { name: 'Главная' }).waitFor({ timeout: 20_000 });
+
+  await openChat(page);
+  await dev(world, 'POST', '/dev/chat/reply', { clientId: account.id, text: 'Добро пожаловать!' });
+  // Signed in through the page, the phone is registered for pushes: the reply also shows as a notice.
+  await page.getByTestId('chat-bubble-incoming').getByText('Добро пожаловать!').waitFor({ timeout: 10_000 });
+  await sendInChat(page, 'Спасибо');
+  await eventually(
+    async () => (await staffSide(world, account.id))[0] === 'Спасибо',
+    'the message on the staff side',
+  );
+  await context.close();
+});
+
+test('chat switched off: the tab shows "Чат отключен" and no input row', async () => {
+  await dev(world, 'PUT', '/dev/settings', { chat: false });
+  try {
+    const { page, context } = await signedInPhone(world);
+    await openChat(page);
+    await page.getByText('Чат отключен').waitFor({ timeout: 20_000 });
+    await page.getByText('Мы временно приостановили\nработу чата').waitFor();
+    assert.equal(await page.getByLabel('Начните печатать...').filter({ visible: true }).count(), 0);
+    await page.screenshot({ path: 'artifacts/chat-off.png' });
+    await context.close();
+  } finally {
+    await dev(world, 'PUT', '/dev/settings', { chat: true });
+  }
+});
+
+test('pushes: a notification notice opens the notification; a chat notice on another tab opens the chat tab', async () => {
+  const { page, context, account } = await signedInPhone(world, { withPush: true });
+  await dev(world, 'POST', '/dev/push', {
+    clientId: account.id,
+    title: 'Скидка 20%',
+    text: 'Только сегодня на всё',
+  });
+  await page.getByTestId('notification-notice').getByText('Только сегодня на всё').tap({ timeout: 10_000 });
+  await page
+    .getByRole('heading', { name: 'Уведомления' })
+    .filter({ visible: true })
+    .waitFor({ timeout: 20_000 });
+  await page.getByRole('heading', { name: 'Скидка 20%' }).waitFor({ timeout: 20_000 });
+  await page.screenshot({ path: 'artifacts/notification-from-push.png' });
+  await visibleButton(page, 'Назад').tap();
+
+  await page.getByRole('tab', { name: 'Главная' }).tap();
+  await dev(world, 'POST', '/dev/chat/reply', { clientId: account.id, text: 'Ваш заказ готов к выдаче' });
+  await page
+    .getByTestId('chat-message-notice')
+    .getByText('Ваш заказ готов к выдаче')
+    .tap({ timeout: 10_000 });
+  assert.equal(await page.getByRole('tab', { selected: true }).getAttribute('aria-label'), 'Чат');
+  await page.getByTestId('chat-bubble-incoming').getByText('Ваш заказ готов к выдаче').waitFor();
+  await page.screenshot({ path: 'artifacts/chat-from-notice.png' });
+  await context.close();
+});
