@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Order } from '../../domain/order/order/Order';
 import type { OrderProduct } from '../../domain/order/order_product/OrderProduct';
 import { useAppTheme } from '../core/theme/AppTheme';
-import { OrderColorSwatch } from './OrderColorSwatch';
+import { ColorSingleWidget } from '../product/ColorSingleWidget';
 import { amountText, orderLineAmount, orderLineTitle } from './orderFormat';
 import { OrderProductPicture } from './OrderProductPicture';
 import { useStoreCurrency } from './useStoreCurrency';
@@ -33,7 +33,7 @@ export function OrderProductCard({ orderProduct }: OrderProductCardProps) {
         </Text>
         {orderProduct.productColor !== undefined && (
           <View style={{ marginTop: spacing.xs }}>
-            <OrderColorSwatch color={orderProduct.productColor} />
+            <ColorSingleWidget color={orderProduct.productColor} />
           </View>
         )}
       </View>

@@ -172,7 +172,7 @@ describe('the order page', () => {
     expect(stepTint(1, 'clock')).toBe(colors().primary);
     expect(screen.getByText('Платье летнее (3 шт.) (M размер)')).toBeOnTheScreen();
     expect(screen.getByText('3600 KGS')).toBeOnTheScreen();
-    expect(screen.getAllByTestId('order-color-swatch')).toHaveLength(1);
+    expect(screen.getAllByTestId('color-swatch')).toHaveLength(1);
     expect(screen.getByText('Адрес доставки')).toBeOnTheScreen();
     expect(screen.getByText('ул. Токтогула, 1')).toBeOnTheScreen();
     expect(within(screen.getByTestId('order-summary-table')).getByText('Сумма доставки')).toBeOnTheScreen();

@@ -21,8 +21,6 @@ export const orderMetrics = Object.freeze({
   /** The filled parts of the bar for the statuses "0" and "1". */
   barNew: 0.3,
   barOnTheWay: 0.66,
-  /** The round swatch of a line's colour. */
-  swatch: 23,
   /** The location picture before "Адрес доставки". */
   locationPicture: 20,
   /** The skeleton of the order list: the header bar, and the height of a skeleton order row. */
