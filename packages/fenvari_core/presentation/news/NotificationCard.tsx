@@ -16,8 +16,8 @@ import { NewsPicture } from './NewsPicture';
 
 export interface NotificationCardProps {
   readonly news: News;
-  /** Whether the page's list holds no row but this one's. */
-  readonly isLast: () => boolean;
+  /** Whether the page's list holds no row but the one of this identifier. */
+  readonly isLast: (id: string) => boolean;
   /** Called once the server has deleted the notification, to take its row away. */
   readonly onRemoved: (news: News) => void;
 }
@@ -40,7 +40,7 @@ export function NotificationCard({ news, isLast, onRemoved }: NotificationCardPr
       await new NewsRepository().deleteClientNotification(news.id);
       await profile.refreshProfile();
       onRemoved(news);
-      if (isLast()) await profile.refreshProfile();
+      if (isLast(news.id)) await profile.refreshProfile();
     } catch (error) {
       debugLog('notifications', `not deleted: ${error instanceof Error ? error.name : typeof error}`);
       deleting.current = false;

@@ -76,7 +76,11 @@ export function NotificationOverviewPage() {
   const dropRow = useCallback((id: string) => {
     setRows((current) => current?.filter((row) => row.news.id !== id));
   }, []);
-  const isLast = useCallback(() => (rowsRef.current ?? []).filter((row) => !row.removing).length === 0, []);
+  // Whether no row but `id`'s is left (its own removal may not have been drawn yet).
+  const isLast = useCallback(
+    (id: string) => (rowsRef.current ?? []).every((row) => row.removing || row.news.id === id),
+    [],
+  );
 
   const deleteOne = useCallback(
     async (news: News) => {
@@ -160,7 +164,7 @@ interface NotificationRowProps {
   readonly onDelete: (news: News) => Promise<void>;
   readonly onRemoved: (news: News) => void;
   readonly onGone: (id: string) => void;
-  readonly isLast: () => boolean;
+  readonly isLast: (id: string) => boolean;
 }
 
 /** One row: it slides aside to reveal the delete action, and shrinks away once it is removed. */
