@@ -201,6 +201,7 @@ export { useAppTheme, appTheme, type AppTheme } from './presentation/core/theme/
 
 // The interface kit
 export * from './presentation/core/widgets';
+export { FixedHeightGrid, type FixedHeightGridProps } from './presentation/core/widgets/FixedHeightGrid';
 export {
   appElevatedButtonStyle,
   appTextButtonStyle,

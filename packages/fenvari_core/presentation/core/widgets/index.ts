@@ -33,8 +33,9 @@ export { cutTextForMore } from './cutTextForMore';
 export type { LaidOutLine } from './cutTextForMore';
 export { SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight } from './SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight';
 export type { FixedHeightGridLayout } from './SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight';
-export { FixedHeightGrid } from './FixedHeightGrid';
-export type { FixedHeightGridProps } from './FixedHeightGrid';
+// `FixedHeightGrid` is left out on purpose: it brings the list library, and a module that two
+// screens import through this file lands in the web build's shared chunk, loaded on the first
+// page. Import it from './FixedHeightGrid' in the screen that shows a grid.
 export { Shimmer } from './Shimmer';
 export type { ShimmerProps } from './Shimmer';
 export { ShimmerBodyList } from './ShimmerBodyList';
