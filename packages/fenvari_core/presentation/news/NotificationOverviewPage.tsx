@@ -63,7 +63,7 @@ export function NotificationOverviewPage() {
   useEffect(() => {
     if (valueEquals(source.current, newsList)) return;
     source.current = newsList;
-    setRows(rowsOf(newsList));
+    setRows((current) => keepShrinking(current, rowsOf(newsList)));
   }, [newsList]);
   const rowsRef = useRef(rows);
   useEffect(() => {
@@ -153,6 +153,21 @@ export function NotificationOverviewPage() {
       <GestureHandlerRootView style={styles.fill}>{body}</GestureHandlerRootView>
     </CustomScaffold>
   );
+}
+
+/** The new rows, with the rows still shrinking away kept in their places until they are gone. */
+function keepShrinking(
+  current: readonly Row[] | undefined,
+  next: readonly Row[] | undefined,
+): readonly Row[] | undefined {
+  if (current === undefined || next === undefined) return next;
+  const merged = [...next];
+  current.forEach((row, index) => {
+    if (row.removing && !merged.some((other) => other.news.id === row.news.id)) {
+      merged.splice(Math.min(index, merged.length), 0, row);
+    }
+  });
+  return merged;
 }
 
 function rowsOf(list: readonly News[] | undefined): readonly Row[] | undefined {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { setUpAppTestWorld } from '../../../testing/renderWithApp';
 import { createRouteBuilder } from '../../core/shell/createRouteBuilder';
@@ -54,8 +55,14 @@ describe('the notification list', () => {
     expect(rowTitles()).toHaveLength(3);
     expect(await serverTitles(account.id)).toHaveLength(3);
 
-    // The action revealed by the slide.
-    fireEvent.press(within(screen.getByTestId(rowTestId(1))).getByRole('button', { name: 'Удалить' }));
+    // The action revealed by the slide: the row shrinks away, then leaves the list.
+    const second = rowTestId(1);
+    fireEvent.press(within(screen.getByTestId(second)).getByRole('button', { name: 'Удалить' }));
+    await waitFor(() =>
+      expect(StyleSheet.flatten(screen.getByTestId(second).props.style)).toMatchObject({
+        overflow: 'hidden',
+      }),
+    );
     await waitFor(() => expect(rowTitles()).toEqual(['Уведомление 3', 'Уведомление 1']));
     expect(await serverTitles(account.id)).toEqual(['Уведомление 3', 'Уведомление 1']);
 
