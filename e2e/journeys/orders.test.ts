@@ -187,3 +187,19 @@ test('from the success page after a pickup order, "Перейти в заказ�
     await context.close();
   }
 });
+
+test('a customer without orders sees "Ничего не найдено" under the list header', async () => {
+  const { page, context } = await openSignedIn(world);
+  try {
+    await openOrderList(page);
+    await page.getByText('Ничего не найдено', { exact: true }).waitFor({ timeout: 20_000 });
+    await page.getByText('Попробуйте изменить дату для поиска ваших заказов.').waitFor();
+    await page.getByRole('button', { name: 'Выбрать дату', exact: true }).waitFor();
+    await shot(page, 'orders-empty');
+  } catch (error) {
+    await shot(page, `orders-failure-${++failures}`);
+    throw error;
+  } finally {
+    await context.close();
+  }
+});
