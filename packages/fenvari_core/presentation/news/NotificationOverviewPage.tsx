@@ -10,6 +10,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { ProfileManagerCubit } from '../../application/profile/ProfileManagerCubit';
@@ -43,6 +44,7 @@ export function NotificationOverviewPage() {
   const profile = useCubit(ProfileManagerCubit);
   const newsList = useCubitState(profile, (state) => state.user?.newsList);
   const [clearing, setClearing] = useState(false);
+  const insets = useSafeAreaInsets();
   const shown = useRef(true);
 
   // The page asks for a fresh client on opening, whenever clearing starts or ends, and when it is left.
@@ -139,7 +141,7 @@ export function NotificationOverviewPage() {
     <CustomScaffold
       title="Уведомления"
       bottomSheet={
-        <View style={styles.bottom}>
+        <View style={[styles.bottom, { paddingBottom: theme.spacing.sm + insets.bottom }]}>
           {clearing ? (
             <View style={styles.progressBox}>
               <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Удаление уведомлений" />
@@ -150,7 +152,7 @@ export function NotificationOverviewPage() {
         </View>
       }
     >
-      <GestureHandlerRootView style={styles.fill}>{body}</GestureHandlerRootView>
+      <GestureHandlerRootView style={[styles.fill, styles.body]}>{body}</GestureHandlerRootView>
     </CustomScaffold>
   );
 }
@@ -254,7 +256,8 @@ function NotificationRow({ row, onDelete, onRemoved, onGone, isLast }: Notificat
 function buildStyles({ colors, spacing, radius }: AppTheme) {
   return StyleSheet.create({
     fill: { flex: 1 },
-    list: { paddingHorizontal: spacing.xl, paddingVertical: spacing.x5 },
+    body: { paddingHorizontal: spacing.xl },
+    list: { paddingVertical: spacing.x5 },
     bottom: {
       paddingHorizontal: spacing.xl,
       paddingVertical: spacing.sm,
