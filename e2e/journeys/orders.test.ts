@@ -188,10 +188,18 @@ test('from the success page after a pickup order, "Перейти в заказ�
   }
 });
 
-test('a customer without orders sees "Ничего не найдено" under the list header', async () => {
+test('a customer without orders sees the skeleton while the list loads, then "Ничего не найдено"', async () => {
   const { page, context } = await openSignedIn(world);
   try {
+    const delay = await fetch(`${world.server.url}/dev/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/api/getOrders', method: 'GET', kind: 'delay', delayMs: 3000, times: 1 }),
+    });
+    assert.equal(delay.ok, true);
     await openOrderList(page);
+    await page.getByTestId('shimmer-orders').waitFor({ timeout: 5_000 });
+    await shot(page, 'orders-loading');
     await page.getByText('Ничего не найдено', { exact: true }).waitFor({ timeout: 20_000 });
     await page.getByText('Попробуйте изменить дату для поиска ваших заказов.').waitFor();
     await page.getByRole('button', { name: 'Выбрать дату', exact: true }).waitFor();
