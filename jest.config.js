@@ -28,6 +28,7 @@ const appProject = (name, rootDir) => ({
   rootDir,
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFiles: ['<rootDir>/../../jest/setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/../../jest/afterEnv.js'],
   transformIgnorePatterns: [`node_modules/(?!(${nativeModules}))`],
   // SVG pictures become small named stand-ins of the components Metro makes of them.
   transform: { '\\.svg$': '<rootDir>/../../jest/svgMock.js' },

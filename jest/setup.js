@@ -54,7 +54,3 @@ require('../packages/fenvari_core/platform/log/debugLog').setDebugLogSink(null);
 require('../packages/fenvari_core/presentation/core/pictures/pictureRegistry').registerStorePictures(
   require('../packages/kelmi/assets/storePictures').storePictures,
 );
-
-// Screens load from an in-process server: on a loaded machine a second is not always enough for a
-// reply to show, so waiting queries allow five.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

@@ -77,6 +77,36 @@ describe('CubitProvider', () => {
     expect(screen.getAllByText('count 11')).toHaveLength(2);
   });
 
+  it('starts a manager read while the provider is first drawn only once the provider is shown', async () => {
+    // A render that is thrown away (a screen whose code is still loading) must not have started a
+    // load: starts wait for the provider to be on screen.
+    let starts = 0;
+    const startsSeenWhileDrawing: number[] = [];
+    function Reader() {
+      useCubit(CounterCubit);
+      startsSeenWhileDrawing.push(starts);
+      return <Text>drawn</Text>;
+    }
+    const entries = [
+      cubitEntry(CounterCubit, () => new CounterCubit(), {
+        start: (cubit) => {
+          starts += 1;
+          cubit.start();
+        },
+      }),
+    ];
+    render(
+      <CubitProvider entries={entries}>
+        <Reader />
+      </CubitProvider>,
+    );
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(startsSeenWhileDrawing[0]).toBe(0);
+    expect(starts).toBe(1);
+  });
+
   it('runs a listener only on the changes it asks for', () => {
     const counter = new CounterCubit();
     const heard: string[] = [];

@@ -37,6 +37,8 @@ export function cubitEntry<C extends AnyCubit>(
 class CubitRegistry {
   private readonly entries = new Map<CubitType<AnyCubit>, CubitEntry>();
   private readonly instances = new Map<CubitType<AnyCubit>, AnyCubit>();
+  /** Start operations of managers first read before the provider was on screen. */
+  private pendingStarts: (() => void)[] | null = [];
 
   constructor(
     entries: readonly CubitEntry[],
@@ -64,10 +66,21 @@ class CubitRegistry {
     if (start) {
       // A lazily created manager is first read while a screen renders: its start operation runs
       // right after, so that its first publications never land inside another screen's render.
-      if (deferStart) queueMicrotask(() => start(cubit));
-      else start(cubit);
+      // Before the provider is on screen, the render that read it may still be thrown away (a screen
+      // whose code is loading, a suspended tree): its start waits for the provider to be shown, so a
+      // discarded provider never starts a load of its own.
+      if (!deferStart) start(cubit);
+      else if (this.pendingStarts) this.pendingStarts.push(() => start(cubit));
+      else queueMicrotask(() => start(cubit));
     }
     return cubit;
+  }
+
+  /** The provider is on screen: start what was read before, and from now on start at once. */
+  mount(): void {
+    const pending = this.pendingStarts ?? [];
+    this.pendingStarts = null;
+    for (const start of pending) start();
   }
 
   dispose(): void {
@@ -91,6 +104,7 @@ export function CubitProvider({
   const parent = useContext(RegistryContext);
   const [registry] = useState(() => new CubitRegistry(entries, parent));
   const disposed = useRef(false);
+  useEffect(() => registry.mount(), [registry]);
   useEffect(
     () => () => {
       if (!disposed.current) {
