@@ -210,3 +210,33 @@ export {
 export type { AppButtonStyle, AppTextFieldDecoration } from './presentation/core/styles/appStyles';
 export { AppDialogOverlay } from './presentation/core/dialogs/AppDialogOverlay';
 export { InternetDisconnectedDialog } from './presentation/core/offline/InternetDisconnectedDialog';
+
+// The screens
+export { AboutUsPage } from './presentation/about_us/AboutUsPage';
+export { ForgotPasswordEmailPhasePage } from './presentation/auth/ForgotPasswordEmailPhasePage';
+export { ForgotPasswordOtpAndPasswordPhasePage } from './presentation/auth/ForgotPasswordOtpAndPasswordPhasePage';
+export { SignInPage } from './presentation/auth/SignInPage';
+export { SignUpPage } from './presentation/auth/SignUpPage';
+export { VerificationPage } from './presentation/auth/VerificationPage';
+export { CartPage } from './presentation/cart/CartPage';
+export { CatalogPage } from './presentation/catalog/CatalogPage';
+export { SearchPage } from './presentation/catalog/SearchPage';
+export { ChatPage } from './presentation/chat/ChatPage';
+export { HomePage } from './presentation/home/HomePage';
+export { ShimmerHomePage } from './presentation/home/ShimmerHomePage';
+export { NewsOverviewPage } from './presentation/news/NewsOverviewPage';
+export { NewsPage } from './presentation/news/NewsPage';
+export { NotificationOverviewPage } from './presentation/news/NotificationOverviewPage';
+export { NotificationPage } from './presentation/news/NotificationPage';
+export { OrderOverviewPage } from './presentation/order/OrderOverviewPage';
+export { OrderPage } from './presentation/order/OrderPage';
+export { OrderPlaceSuccessPage } from './presentation/order/OrderPlaceSuccessPage';
+export { PaymentPage } from './presentation/payment/PaymentPage';
+export { ProductSheet } from './presentation/product/ProductSheet';
+export { CustomProfilePage } from './presentation/profile/CustomProfilePage';
+export { ProfileEditPage } from './presentation/profile/ProfileEditPage';
+export { ProfilePage } from './presentation/profile/ProfilePage';
+export { PromoCodePage } from './presentation/promo_code/PromoCodePage';
+export { MyStatusPage } from './presentation/qr/MyStatusPage';
+export { QrHistoryPage } from './presentation/qr/QrHistoryPage';
+export { QrPage } from './presentation/qr/QrPage';
