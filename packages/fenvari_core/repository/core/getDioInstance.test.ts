@@ -9,6 +9,7 @@ import { getIt } from '../service_locator/GetIt';
 import { Constants } from './Constants';
 import { formBody } from './formBody';
 import { getDioInstance } from './getDioInstance';
+import { RequestTimeLimits } from './RequestTimeLimits';
 import { TokenStorage } from './TokenStorage';
 
 const secrets = new Map<string, string>();
@@ -141,6 +142,27 @@ describe('getDioInstance', () => {
     });
     const reply = await getDioInstance().get(`http://127.0.0.1:${closedPort}/api/getSettings`);
     expect(reply).toEqual({ status: undefined, data: undefined });
+  });
+
+  it('a server that takes the request and never answers fails as a dropped connection once the time limit passes', async () => {
+    const sockets: import('node:net').Socket[] = [];
+    const silent = createServer((socket) => void sockets.push(socket));
+    const port = await new Promise<number>((resolve) =>
+      silent.listen(0, '127.0.0.1', () => resolve((silent.address() as { port: number }).port)),
+    );
+    const limit = RequestTimeLimits.callMs;
+    RequestTimeLimits.callMs = 300;
+    try {
+      const started = Date.now();
+      const reply = await getDioInstance().get(`http://127.0.0.1:${port}/api/getProducts`);
+      expect(reply).toEqual({ status: undefined, data: undefined });
+      expect(Date.now() - started).toBeGreaterThanOrEqual(250);
+      expect(sockets.length).toBe(1);
+    } finally {
+      RequestTimeLimits.callMs = limit;
+      sockets.forEach((socket) => socket.destroy());
+      await new Promise((resolve) => silent.close(resolve));
+    }
   });
 });
 

@@ -2,6 +2,7 @@ import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios';
 
 import { Constants } from './Constants';
 import { CustomInterceptors } from './CustomInterceptors';
+import { RequestTimeLimits } from './RequestTimeLimits';
 import { TokenStorage } from './TokenStorage';
 
 /** A server reply: its status and decoded body, or neither when no answer came. */
@@ -41,22 +42,25 @@ export function getDioInstance(): DioClient {
 
   const client = axios.create({
     headers,
-    timeout: 0,
+    timeout: RequestTimeLimits.callMs,
     responseType: 'json',
     validateStatus: (status) => status >= 200 && status < 300,
     transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: false },
   });
   CustomInterceptors.install(client);
 
-  const config = (options?: RequestOptions): AxiosRequestConfig => ({
+  const config = (options?: RequestOptions, body?: unknown): AxiosRequestConfig => ({
     params: options?.params,
     headers: options?.headers,
+    ...(typeof FormData !== 'undefined' && body instanceof FormData
+      ? { timeout: RequestTimeLimits.uploadMs }
+      : {}),
   });
   return {
     headers: Object.freeze({ ...headers }),
     get: async (url, options) => toReply(await client.get(url, config(options))),
     delete: async (url, options) => toReply(await client.delete(url, config(options))),
-    post: async (url, body, options) => toReply(await client.post(url, body, config(options))),
-    put: async (url, body, options) => toReply(await client.put(url, body, config(options))),
+    post: async (url, body, options) => toReply(await client.post(url, body, config(options, body))),
+    put: async (url, body, options) => toReply(await client.put(url, body, config(options, body))),
   };
 }
