@@ -14,17 +14,16 @@ import {
   button,
   field,
   gone,
-  startAuthJourneyWorld,
   storedSession,
   typeInto,
 } from '../support/authSteps';
-import type { JourneyWorld } from '../support/journey';
+import { startJourneyWorld, type JourneyWorld } from '../support/journey';
 import { registerOverHttp } from '../support/session';
 
 let world: JourneyWorld;
 
 before(async () => {
-  world = await startAuthJourneyWorld();
+  world = await startJourneyWorld();
 });
 
 after(() => world?.close());

@@ -5,13 +5,12 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { JourneyWorld } from '../support/journey';
+import { startJourneyWorld, type JourneyWorld } from '../support/journey';
 import {
   openOrderList,
   placeOrderOverHttp,
   setOrderStatus,
   setServerClock,
-  startOrderJourneyWorld,
   utcTimeOn,
 } from '../support/orderSteps';
 import { openCartTab, plainProduct } from '../support/cartSteps';
@@ -23,7 +22,7 @@ let failures = 0;
 const artifacts = path.resolve(__dirname, '..', 'artifacts');
 
 before(async () => {
-  world = await startOrderJourneyWorld();
+  world = await startJourneyWorld();
   mkdirSync(artifacts, { recursive: true });
 });
 

@@ -1,15 +1,5 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
-import { createDevServer, DEMO_STORE_ID } from 'dev-server';
+import { DEMO_STORE_ID } from 'dev-server';
 import type { Page } from 'playwright-core';
-
-import { buildWeb } from './buildWeb';
-import { launchChromium } from './chromium';
-import { freePort } from './freePort';
-import type { JourneyWorld } from './journey';
-import { serveStatic } from './staticServer';
 
 /** Calls the dev server's console (`/dev/...`); fails on an error status. */
 export async function devCall<T = unknown>(
@@ -135,72 +125,5 @@ export async function fillRegistration(page: Page, customer: ReturnType<typeof n
   if (await city.count()) {
     await city.tap();
     await page.getByText('Бишкек', { exact: true }).filter({ visible: true }).last().tap();
-  }
-}
-
-/**
- * The journey world of the account journeys, with the web build in a folder of its own: journeys
- * of other areas that build at the same time then cannot swap the shared build folder underneath.
- */
-export async function startAuthJourneyWorld(): Promise<JourneyWorld> {
-  const serverPort = await freePort();
-  const serverUrl = `http://127.0.0.1:${serverPort}`;
-  const closers: (() => unknown)[] = [];
-  const closeAll = async () => {
-    for (const close of closers.splice(0).reverse()) {
-      try {
-        await close();
-      } catch (error) {
-        console.error('Closing the account journeys world:', error);
-      }
-    }
-  };
-  try {
-    const dataDir = mkdtempSync(path.join(tmpdir(), 'kelmi-auth-e2e-'));
-    closers.push(() => rmSync(dataDir, { recursive: true, force: true }));
-    const buildDir = path.join(dataDir, 'web');
-    buildWeb(serverUrl, buildDir);
-    const server = await createDevServer({
-      databasePath: path.join(dataDir, 'dev.sqlite'),
-      port: serverPort,
-    });
-    closers.push(() => server.close());
-    const web = await serveStatic(buildDir, await freePort());
-    closers.push(
-      () =>
-        new Promise<void>((resolve) => {
-          web.close(() => resolve());
-          web.closeAllConnections();
-        }),
-    );
-    const browser = await launchChromium();
-    closers.push(() => browser.close());
-    const address = web.address();
-    const webUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-    return {
-      server,
-      webUrl,
-      browser,
-      async openPhone() {
-        const context = await browser.newContext({
-          viewport: { width: 390, height: 844 },
-          deviceScaleFactor: 2,
-          isMobile: true,
-          hasTouch: true,
-          locale: 'ru-RU',
-        });
-        const page = await context.newPage();
-        const consoleErrors: string[] = [];
-        page.on('console', (message) => {
-          if (message.type() === 'error') consoleErrors.push(message.text());
-        });
-        page.on('pageerror', (error) => consoleErrors.push(error.message));
-        return { page, context, consoleErrors };
-      },
-      close: closeAll,
-    };
-  } catch (error) {
-    await closeAll();
-    throw error;
   }
 }

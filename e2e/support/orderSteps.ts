@@ -1,83 +1,11 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
-import { createDevServer, DEMO_STORE_ID } from 'dev-server';
+import { DEMO_STORE_ID } from 'dev-server';
 import type { Page } from 'playwright-core';
 
 import { encodeJson } from '../../packages/fenvari_core/domain/json/encodeJson';
 import { OrderRequest } from '../../packages/fenvari_core/domain/order/order_request/OrderRequest';
 import { Product } from '../../packages/fenvari_core/domain/product/Product';
-import { buildWeb } from './buildWeb';
-import { launchChromium } from './chromium';
-import { freePort } from './freePort';
-import type { JourneyWorld } from './journey';
 import { openProfile } from './profileSteps';
 import type { HttpAccount } from './session';
-import { serveStatic } from './staticServer';
-
-/**
- * The journey world of the order screens, with its web build in a folder of its own (journeys of
- * other areas may rebuild the shared one meanwhile). Everything started is closed by `close`.
- */
-export async function startOrderJourneyWorld(): Promise<JourneyWorld> {
-  const closers: (() => unknown)[] = [];
-  const close = async () => {
-    for (const closer of closers.splice(0).reverse()) {
-      try {
-        await closer();
-      } catch (error) {
-        console.error('Closing the order journeys world:', error);
-      }
-    }
-  };
-  try {
-    const serverPort = await freePort();
-    const serverUrl = `http://127.0.0.1:${serverPort}`;
-    const dataDir = mkdtempSync(path.join(tmpdir(), 'kelmi-orders-e2e-'));
-    closers.push(() => rmSync(dataDir, { recursive: true, force: true }));
-    const buildDir = path.join(dataDir, 'web');
-    buildWeb(serverUrl, buildDir);
-    const server = await createDevServer({ databasePath: path.join(dataDir, 'dev.sqlite'), port: serverPort });
-    closers.push(() => server.close());
-    const webPort = await freePort();
-    const web = await serveStatic(buildDir, webPort);
-    closers.push(
-      () =>
-        new Promise<void>((resolve) => {
-          web.close(() => resolve());
-          web.closeAllConnections();
-        }),
-    );
-    const browser = await launchChromium();
-    closers.push(() => browser.close());
-    return {
-      server,
-      webUrl: `http://127.0.0.1:${webPort}`,
-      browser,
-      async openPhone() {
-        const context = await browser.newContext({
-          viewport: { width: 390, height: 844 },
-          deviceScaleFactor: 2,
-          isMobile: true,
-          hasTouch: true,
-          locale: 'ru-RU',
-        });
-        const page = await context.newPage();
-        const consoleErrors: string[] = [];
-        page.on('console', (message) => {
-          if (message.type() === 'error') consoleErrors.push(message.text());
-        });
-        page.on('pageerror', (error) => consoleErrors.push(error.message));
-        return { page, context, consoleErrors };
-      },
-      close,
-    };
-  } catch (error) {
-    await close();
-    throw error;
-  }
-}
 
 /** A placed order as the dev console lists it. */
 export interface ConsoleOrder {
@@ -112,11 +40,19 @@ export async function setOrderStatus(serverUrl: string, orderId: string, status:
  * HTTP as the app sends it; returns the order the server stored.
  */
 export async function placeOrderOverHttp(serverUrl: string, account: HttpAccount): Promise<ConsoleOrder> {
-  const catalogue = await fetch(`${serverUrl}/api/getProducts`, { headers: { 'access-place': DEMO_STORE_ID } });
-  const products = ((await catalogue.json()) as { objects: unknown[] }).objects.map((json) => Product.fromJson(json));
+  const catalogue = await fetch(`${serverUrl}/api/getProducts`, {
+    headers: { 'access-place': DEMO_STORE_ID },
+  });
+  const products = ((await catalogue.json()) as { objects: unknown[] }).objects.map((json) =>
+    Product.fromJson(json),
+  );
   const product = products.find((candidate) => candidate.sizes.length === 0 && candidate.quantity !== 0);
   if (!product) throw new Error('The demo catalogue has no product without sizes in stock');
-  const { settings } = await devCall<{ settings: { branches: { _id: string }[] } }>(serverUrl, 'GET', '/dev/settings');
+  const { settings } = await devCall<{ settings: { branches: { _id: string }[] } }>(
+    serverUrl,
+    'GET',
+    '/dev/settings',
+  );
   const request: OrderRequest = {
     client: account.id,
     paymentType: undefined,

@@ -109,35 +109,38 @@ describe('the cart total is what the server charges', () => {
     await profile.close();
   });
 
-  test.each(cases)('$name', async (spec) => {
+  test.each(cases)('$name', async (cartCase) => {
     const account = await world.signUp();
-    if (spec.level !== undefined || spec.points !== undefined)
-      await world.dev('PUT', `/dev/clients/${account.id}`, { level: spec.level, points: spec.points });
+    if (cartCase.level !== undefined || cartCase.points !== undefined)
+      await world.dev('PUT', `/dev/clients/${account.id}`, {
+        level: cartCase.level,
+        points: cartCase.points,
+      });
     const { settings } = await world.dev<{ settings: { deliveries: { _id: string }[] } }>(
       'GET',
       '/dev/settings',
     );
-    if (spec.delivery?.minPrice !== undefined)
-      await world.dev('PUT', `/dev/deliveries/${settings.deliveries[spec.delivery.index]._id}`, {
-        minPrice: spec.delivery.minPrice,
+    if (cartCase.delivery?.minPrice !== undefined)
+      await world.dev('PUT', `/dev/deliveries/${settings.deliveries[cartCase.delivery.index]._id}`, {
+        minPrice: cartCase.delivery.minPrice,
       });
     await profile.loadProfile();
     await cart.initializeCart();
     expect(cart.state.isFreedomActive).toBe(false);
 
-    for (const line of spec.lines) {
+    for (const line of cartCase.lines) {
       const product = products[line.kind];
       await cart.addProduct(product, product.sizes[0], undefined, line.quantity);
     }
-    if (spec.promo !== undefined) {
+    if (cartCase.promo !== undefined) {
       const code = `CART${Math.random().toString(36).slice(2, 8).toUpperCase()}`;
-      await world.dev('POST', '/dev/promocodes', { code, ...spec.promo });
+      await world.dev('POST', '/dev/promocodes', { code, ...cartCase.promo });
       await cart.searchPromoCode(code);
       expect(cart.state.promoCode?.code).toBe(code);
     }
-    cart.setIsDeliveryRequested(spec.delivery !== undefined);
-    cart.setSelectedDeliveryIndex(spec.delivery?.index ?? 0);
-    cart.setUsePoints(spec.points !== undefined);
+    cart.setIsDeliveryRequested(cartCase.delivery !== undefined);
+    cart.setSelectedDeliveryIndex(cartCase.delivery?.index ?? 0);
+    cart.setUsePoints(cartCase.points !== undefined);
 
     const shownTotal = cart.getTotalPrice;
     const shownDiscount = cart.getTotalDiscount();
@@ -167,10 +170,10 @@ describe('the cart total is what the server charges', () => {
       points: shownPoints,
       total: shownTotal,
     });
-    if (spec.points === 1_000_000) expect(shownTotal).toBe(0);
-    if (spec.promo !== undefined) expect(shownDiscount).toBeGreaterThan(0);
-    if (spec.points !== undefined) expect(shownPoints).toBeGreaterThan(0);
-    if (spec.level !== undefined) expect(profile.state.user?.discount).toBeGreaterThan(0);
+    if (cartCase.points === 1_000_000) expect(shownTotal).toBe(0);
+    if (cartCase.promo !== undefined) expect(shownDiscount).toBeGreaterThan(0);
+    if (cartCase.points !== undefined) expect(shownPoints).toBeGreaterThan(0);
+    if (cartCase.level !== undefined) expect(profile.state.user?.discount).toBeGreaterThan(0);
     await actor.close();
   });
 });
