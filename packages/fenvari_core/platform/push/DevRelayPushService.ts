@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { io } from 'socket.io-client';
 import { v4 as uuidv4 } from 'uuid';
+
+import { debugLog } from '../log/debugLog';
 
 import type {
   BackgroundPushHandler,
@@ -20,12 +21,17 @@ export type RelayConnect = (
   relayUrl: string,
   deviceToken: string,
   onMessage: (message: PushMessage) => void,
-) => RelayConnection;
+) => Promise<RelayConnection>;
 
 const DEVICE_TOKEN_KEY = 'kelmi.devPushToken';
 
-/** The dev server's relay: Socket.IO namespace "/push", authenticated by the device token. */
-export const connectToDevRelay: RelayConnect = (relayUrl, deviceToken, onMessage) => {
+/**
+ * The dev server's relay: Socket.IO namespace "/push", authenticated by the device token. The
+ * Socket.IO client is loaded here, when the first connection is made, so that the web build's first
+ * page does not carry it.
+ */
+export const connectToDevRelay: RelayConnect = async (relayUrl, deviceToken, onMessage) => {
+  const { io } = await import('socket.io-client');
   const socket = io(`${relayUrl}/push`, { auth: { deviceToken }, transports: ['websocket'] });
   socket.on('push', (message: PushMessage) => onMessage({ ...message, data: message.data ?? {} }));
   return { close: () => socket.close() };
@@ -42,7 +48,8 @@ function isPushMessage(value: unknown): value is PushMessage {
 export class DevRelayPushService implements PushService {
   private options: PushOptions | undefined;
   private token: Promise<string> | undefined;
-  private connection: RelayConnection | undefined;
+  /** The relay connection while anyone listens: being made, made, or undefined when it could not be. */
+  private relay: Promise<RelayConnection | undefined> | undefined;
   private readonly listeners = new Set<(message: PushMessage) => void>();
 
   constructor(private readonly connect: RelayConnect = connectToDevRelay) {}
@@ -61,13 +68,13 @@ export class DevRelayPushService implements PushService {
 
   onForegroundMessage(listener: (message: PushMessage) => void): () => void {
     this.listeners.add(listener);
-    void this.ensureConnected();
+    this.ensureConnected();
     return () => {
-      this.listeners.delete(listener);
-      if (this.listeners.size === 0) {
-        this.connection?.close();
-        this.connection = undefined;
-      }
+      if (!this.listeners.delete(listener) || this.listeners.size > 0) return;
+      // The last listener left: close the connection, now or once it is made.
+      const relay = this.relay;
+      this.relay = undefined;
+      void relay?.then((connection) => connection?.close());
     };
   }
 
@@ -82,14 +89,29 @@ export class DevRelayPushService implements PushService {
     return this.token;
   }
 
-  private async ensureConnected(): Promise<void> {
-    const relayUrl = this.options?.relayUrl;
-    if (this.connection || !relayUrl) return;
-    const token = await this.getToken();
-    if (this.connection || this.listeners.size === 0 || !token) return;
-    this.connection = this.connect(relayUrl, token, (message) => {
-      if (!isPushMessage(message)) return;
-      for (const listener of [...this.listeners]) listener(message);
+  private ensureConnected(): void {
+    if (this.relay) return;
+    const relay = this.openRelay();
+    this.relay = relay;
+    void relay.then((connection) => {
+      // Nothing to connect to, or the connection failed: the next listener tries again.
+      if (!connection && this.relay === relay) this.relay = undefined;
     });
+  }
+
+  private async openRelay(): Promise<RelayConnection | undefined> {
+    const relayUrl = this.options?.relayUrl;
+    if (!relayUrl) return undefined;
+    try {
+      const token = await this.getToken();
+      if (!token) return undefined;
+      return await this.connect(relayUrl, token, (message) => {
+        if (!isPushMessage(message)) return;
+        for (const listener of [...this.listeners]) listener(message);
+      });
+    } catch (error) {
+      debugLog('push', `the relay could not be reached: ${error instanceof Error ? error.name : 'unknown error'}`);
+      return undefined;
+    }
   }
 }
