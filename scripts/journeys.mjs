@@ -1,10 +1,13 @@
 // The browser journeys (e2e/journeys/*.test.ts), one file at a time, each with a time limit: a file
 // that has not ended by then is stopped with everything it started and counts as a failure.
+// After the last file, the leak check searches what every journey world recorded (its browser
+// consoles, the app's debug log, the dev server's output) for the secrets the journeys used.
 // Run alone: `node scripts/journeys.mjs [journeys/x.test.ts ...]`.
 import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { findLeaks, reportLeaks } from './leaks.mjs';
 import { run } from './processes.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -35,21 +38,31 @@ export function tapCounts(tap) {
   };
 }
 
-/** Runs the journey files; resolves with { passed, failed, failedFiles }. */
+/** The check's own entry among the failed files when a secret turned up in an output. */
+export const LEAK_CHECK = 'the leak check';
+
+/**
+ * Runs the journey files, then the leak check over the records they wrote into `leaksDir` (given to
+ * them as KELMI_LEAKS_DIR); resolves with { passed, failed, failedFiles }. A leak counts as one failure.
+ */
 export async function runJourneys({
   files = listJourneys(),
   tapDir = path.join(root, '.test-results', 'e2e'),
+  leaksDir = path.join(root, '.test-results', 'leaks'),
   timeLimitMs = FILE_TIME_LIMIT_MS,
   env = process.env,
 } = {}) {
   rmSync(tapDir, { recursive: true, force: true });
   mkdirSync(tapDir, { recursive: true });
+  rmSync(leaksDir, { recursive: true, force: true });
+  mkdirSync(leaksDir, { recursive: true });
   mkdirSync(path.join(e2eDir, 'artifacts'), { recursive: true });
   let passed = 0;
   let failed = 0;
   const failedFiles = [];
   // Set inside a test process; a test run started there would skip its files.
-  const { NODE_TEST_CONTEXT: _context, ...childEnv } = env;
+  const { NODE_TEST_CONTEXT: _context, ...otherEnv } = env;
+  const childEnv = { ...otherEnv, KELMI_LEAKS_DIR: leaksDir };
   for (const file of files) {
     const tapFile = path.join(tapDir, `${path.basename(file, '.ts')}.tap`);
     const { status, timedOut } = await run(
@@ -85,6 +98,11 @@ export async function runJourneys({
       failed += 1;
     }
     if (timedOut || status !== 0 || !tap) failedFiles.push(file);
+  }
+  console.log('');
+  if (!reportLeaks(findLeaks(leaksDir))) {
+    failed += 1;
+    failedFiles.push(LEAK_CHECK);
   }
   return { passed, failed, failedFiles };
 }

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { runJourneys, tapCounts } from './journeys.mjs';
+import { LEAK_CHECK, runJourneys, tapCounts } from './journeys.mjs';
 
 /** Whether a process is alive (a killed one may linger as a zombie until it is reaped). */
 function isRunning(pid) {
@@ -53,10 +53,64 @@ test('passes', () => {
   const result = await runJourneys({
     files: [path.join(dir, 'hangs.test.ts'), path.join(dir, 'ends.test.ts')],
     tapDir: path.join(dir, 'tap'),
+    leaksDir: path.join(dir, 'leaks'),
     timeLimitMs: 4000,
   });
   assert.ok(Date.now() - started < 30_000, 'the runner waited for the hung file');
   assert.deepEqual(result, { passed: 2, failed: 1, failedFiles: [path.join(dir, 'hangs.test.ts')] });
   const pid = Number(readFileSync(pidFile, 'utf8'));
   assert.equal(isRunning(pid), false, 'the hung test process is still running');
+});
+
+test('a secret that a journey file recorded in an output fails the run as the leak check, without printing it', async (t) => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'kelmi-journeys-'));
+  t.after(() => rmSync(dir, { recursive: true, force: true }));
+  const token = 'b7e1c2d4f6a8091a2b3c4d5e6f708192';
+  // A passing journey whose world saw its session token printed by the app's debug log.
+  writeFileSync(
+    path.join(dir, 'leaky.test.ts'),
+    `import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { test } from 'node:test';
+test('passes', () => {
+  const dir = process.env.KELMI_LEAKS_DIR!;
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(path.join(dir, 'leaky-1.json'), JSON.stringify({
+    file: 'journeys/leaky.test.ts',
+    secrets: [{ kind: 'token', value: ${JSON.stringify(token)}, source: 'the session header of /api/getClient' }],
+    outputs: [
+      { where: 'app debug log (page 1)', text: '[http] → GET /api/getClient no body' },
+      { where: 'app debug log (page 1)', text: '[http] session ${token} stored' },
+    ],
+  }));
+});
+`,
+  );
+  const printed = [];
+  const log = console.log;
+  console.log = (...args) => printed.push(args.join(' '));
+  let result;
+  try {
+    result = await runJourneys({
+      files: [path.join(dir, 'leaky.test.ts')],
+      tapDir: path.join(dir, 'tap'),
+      leaksDir: path.join(dir, 'leaks'),
+      timeLimitMs: 60_000,
+    });
+  } finally {
+    console.log = log;
+  }
+  assert.deepEqual(result, { passed: 1, failed: 1, failedFiles: [LEAK_CHECK] });
+  const report = printed.filter((line) => line.startsWith('leak check: a token'));
+  assert.equal(report.length, 1, printed.join('\n'));
+  assert.match(report[0], /journeys\/leaky\.test\.ts: app debug log \(page 1\), output 2/);
+  assert.ok(!printed.join('\n').includes(token), 'the report printed the token');
+
+  // The folder is this run's own: a run without the leaky file starts from an empty one and passes.
+  const clean = await runJourneys({
+    files: [],
+    tapDir: path.join(dir, 'tap'),
+    leaksDir: path.join(dir, 'leaks'),
+  });
+  assert.deepEqual(clean, { passed: 0, failed: 0, failedFiles: [] });
 });

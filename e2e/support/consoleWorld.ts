@@ -3,11 +3,14 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { createDevServer, DEMO_STORE_ID, type DevServer } from 'dev-server';
 
 import { launchChromium } from './chromium';
+import { bodyFields, LeakRecorder } from './leaks';
 
 /** A dev server of its own and Chromium, for journeys through the server's own pages (no app build). */
 export type ConsoleWorld = {
   server: DevServer;
   browser: Browser;
+  /** What the pages and the server printed and the secrets used, for the leak check. */
+  leaks: LeakRecorder;
   /** A fresh phone-sized page with touch, and the console errors it logs. */
   openPage(): Promise<{ page: Page; context: BrowserContext; consoleErrors: string[] }>;
   /** Calls the API as the app does (store header, session token when given). */
@@ -29,6 +32,7 @@ export async function startConsoleWorld(): Promise<ConsoleWorld> {
     await server.close();
     throw error;
   }
+  const leaks = new LeakRecorder();
   const api: ConsoleWorld['api'] = async (path, init = {}) => {
     const headers: Record<string, string> = { 'access-place': DEMO_STORE_ID };
     if (init.token) headers['x-access-token'] = init.token;
@@ -47,11 +51,16 @@ export async function startConsoleWorld(): Promise<ConsoleWorld> {
       body,
     });
     const text = await response.text();
+    if (init.token) leaks.secret('token', init.token, `the session header of ${path}`);
+    leaks.noteFields(Object.entries(init.form ?? {}), `sent to ${path}`);
+    if (init.json !== undefined) leaks.noteFields(bodyFields(JSON.stringify(init.json)), `sent to ${path}`);
+    leaks.noteFields(bodyFields(text), `in the reply of ${path}`, true);
     return { status: response.status, body: (text ? JSON.parse(text) : undefined) as never };
   };
   return {
     server,
     browser,
+    leaks,
     async openPage() {
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
@@ -60,6 +69,7 @@ export async function startConsoleWorld(): Promise<ConsoleWorld> {
         hasTouch: true,
         locale: 'ru-RU',
       });
+      await leaks.watch(context);
       const page = await context.newPage();
       const consoleErrors: string[] = [];
       page.on('console', (message) => {
@@ -78,6 +88,8 @@ export async function startConsoleWorld(): Promise<ConsoleWorld> {
       return { id: reply.body.object._id, token: reply.body.refresh_token };
     },
     async close() {
+      await leaks.readOutbox(server.url);
+      leaks.write();
       await browser.close().catch(() => undefined);
       await server.close();
     },

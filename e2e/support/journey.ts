@@ -9,6 +9,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { buildWeb } from './buildWeb';
 import { launchChromium } from './chromium';
 import { freePort } from './freePort';
+import { LeakRecorder } from './leaks';
 import { serveStatic } from './staticServer';
 
 /** One dev server, one web build pointed at it, and a browser, shared by the journeys of a file. */
@@ -16,7 +17,12 @@ export interface JourneyWorld {
   readonly server: DevServer;
   readonly webUrl: string;
   readonly browser: Browser;
-  /** A new phone-sized page, collecting the console's errors. */
+  /**
+   * What the world's pages, app and server printed and the secrets they used, written out for the
+   * leak check when the world closes.
+   */
+  readonly leaks: LeakRecorder;
+  /** A new phone-sized page, collecting the console's errors (and everything for the leak check). */
   openPhone(): Promise<{ page: Page; context: BrowserContext; consoleErrors: string[] }>;
   close(): Promise<void>;
 }
@@ -72,7 +78,13 @@ export async function startJourneyWorld(): Promise<JourneyWorld> {
     closers.push(() => closeHttpServer(web));
     const browser = await launchChromium();
     closers.push(() => browser.close());
-    return world(server, `http://127.0.0.1:${webPort}`, browser, () => closeAll(closers));
+    // Closed first: the record is written while the server can still show its outbox.
+    const leaks = new LeakRecorder();
+    closers.push(async () => {
+      await leaks.readOutbox(server.url);
+      leaks.write();
+    });
+    return world(server, `http://127.0.0.1:${webPort}`, browser, leaks, () => closeAll(closers));
   } catch (error) {
     await closeAll(closers).catch((closeError: unknown) => {
       console.error('The journey world did not close cleanly after failing to start', closeError);
@@ -85,12 +97,14 @@ function world(
   server: DevServer,
   webUrl: string,
   browser: Browser,
+  leaks: LeakRecorder,
   close: () => Promise<void>,
 ): JourneyWorld {
   return {
     server,
     webUrl,
     browser,
+    leaks,
     async openPhone() {
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
@@ -99,6 +113,7 @@ function world(
         hasTouch: true,
         locale: 'ru-RU',
       });
+      await leaks.watch(context);
       const page = await context.newPage();
       const consoleErrors: string[] = [];
       page.on('console', (message) => {

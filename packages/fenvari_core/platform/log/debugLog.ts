@@ -1,5 +1,6 @@
 /**
- * The app's debug log. It shows nothing to the customer and is silent in release builds.
+ * The app's debug log. It shows nothing to the customer and is silent in release builds, unless a
+ * web build's page switches it on (below): then it writes to the browser's console.
  *
  * What it may print is restricted on purpose: callers pass tags, paths, statuses and the *names*
  * of body members, never values. `describeMembers` is the one way to mention a body.
@@ -10,7 +11,22 @@ declare const __DEV__: boolean | undefined;
 
 const isDevelopment = typeof __DEV__ !== 'undefined' && __DEV__ === true;
 
-let sink: LogSink | null = isDevelopment ? (line) => console.log(line) : null;
+/** The browser-storage key that switches the log on in a release web build (value "on"). */
+export const WEB_DEBUG_LOG_SWITCH = 'kelmi.debugLog';
+
+/**
+ * Whether the page asked for the log: a person looking into a release web build (or a browser test)
+ * sets `localStorage['kelmi.debugLog'] = 'on'` before the app loads. Phones have no such storage.
+ */
+export function webDebugLogSwitchedOn(): boolean {
+  try {
+    return typeof localStorage !== 'undefined' && localStorage.getItem(WEB_DEBUG_LOG_SWITCH) === 'on';
+  } catch {
+    return false; // storage refused (a sandboxed frame, privacy settings)
+  }
+}
+
+let sink: LogSink | null = isDevelopment || webDebugLogSwitchedOn() ? (line) => console.log(line) : null;
 
 /** Sends the log elsewhere (null silences it). */
 export function setDebugLogSink(next: LogSink | null): void {
