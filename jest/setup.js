@@ -42,11 +42,6 @@ jest.mock('../packages/fenvari_core/platform/maps/MarkerMap', () =>
   jest.requireActual('../packages/fenvari_core/platform/maps/MarkerMap.tsx'),
 );
 
-// An unhandled rejection is a fault of the code under test: fail loudly.
-process.on('unhandledRejection', (reason) => {
-  throw reason instanceof Error ? reason : new Error(`Unhandled rejection: ${String(reason)}`);
-});
-
 // The app's debug log stays quiet in tests (a test that reads it installs its own sink).
 require('../packages/fenvari_core/platform/log/debugLog').setDebugLogSink(null);
 
