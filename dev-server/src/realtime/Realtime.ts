@@ -40,6 +40,8 @@ function handshakeText(socket: Socket, name: string): string | undefined {
  */
 export class Realtime {
   readonly io: Server;
+  /** While set, new chat connections wait in their handshake (see `holdChatConnections`). */
+  private heldChatConnections: (() => void)[] | undefined;
 
   constructor(
     server: HttpServer,
@@ -84,7 +86,8 @@ export class Realtime {
       if (!row) return next(new Error('unauthorized'));
       socket.data.clientId = row.clientId;
       socket.data.storeId = row.storeId;
-      next();
+      if (this.heldChatConnections) this.heldChatConnections.push(() => next());
+      else next();
     });
     chat.on('connection', (socket) => {
       const clientId = socket.data.clientId as string;
@@ -191,8 +194,39 @@ export class Realtime {
     setTimeout(() => this.io.of('/').in(room).disconnectSockets(true), 50).unref();
   }
 
+  /**
+   * Ends the client's open chats, as a network failure does (`network`: the connection under them
+   * closes, and a client library comes back by itself) or as the server itself does (`server`: the
+   * chat is ended with a disconnect, after which a client has to reconnect on its own). Returns how many.
+   */
+  disconnectChat(clientId: string, by: 'network' | 'server'): number {
+    const sockets = [...this.io.of('/').sockets.values()].filter(
+      (socket) => socket.data.clientId === clientId,
+    );
+    for (const socket of sockets) {
+      if (by === 'network') socket.conn.close();
+      else socket.disconnect();
+    }
+    return sockets.length;
+  }
+
+  /**
+   * Holds new chat connections (a server that is out of reach): while on, a handshake is neither
+   * refused nor let in; turned off, the waiting ones go through in order.
+   */
+  holdChatConnections(on: boolean): void {
+    if (on) {
+      this.heldChatConnections ??= [];
+      return;
+    }
+    const waiting = this.heldChatConnections ?? [];
+    this.heldChatConnections = undefined;
+    for (const letIn of waiting) letIn();
+  }
+
   /** Disconnects every socket and stops Socket.IO (the HTTP server is closed by its owner). */
   close(): Promise<void> {
+    this.heldChatConnections = undefined;
     return new Promise((resolve) => {
       void this.io.close(() => resolve());
     });

@@ -127,6 +127,18 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
     const push = notifyClient(ctx, id, 'Новое сообщение', message, { type: 'chat' });
     return { msg: 'The reply has been sent', push };
   });
+  app.post('/dev/chat/disconnect', async (request) => {
+    const { clientId, by } = body(request);
+    const id = requiredText(clientId, 'clientId');
+    if (by !== 'network' && by !== 'server') throw new HttpError(400, 'by is "network" or "server"');
+    return { disconnected: ctx.realtime.disconnectChat(id, by) };
+  });
+  app.post('/dev/chat/hold', async (request) => {
+    const { on } = body(request);
+    if (typeof on !== 'boolean') throw new HttpError(400, 'on is true or false');
+    ctx.realtime.holdChatConnections(on);
+    return { held: on };
+  });
   app.get('/dev/chat/:clientId', async (request) => {
     const { clientId } = request.params as { clientId: string };
     return { objects: ctx.realtime.history(clientId) };

@@ -58,6 +58,7 @@ describe('ChatManagerCubit against the dev server', () => {
     await world.dev('POST', '/dev/chat/reply', { clientId: account.id, text: 'Чем помочь?' });
     cubit.startSocket();
 
+    const state = await stateWhere(cubit, (s) => s.chatMessageList.length === 2);
     expect(openedChannels).toHaveBeenCalledWith(
       world.server.url,
       expect.objectContaining({
@@ -66,7 +67,6 @@ describe('ChatManagerCubit against the dev server', () => {
         forceNew: true,
       }),
     );
-    const state = await stateWhere(cubit, (s) => s.chatMessageList.length === 2);
     expect(texts(state)).toEqual(['Чем помочь?', 'Здравствуйте!']);
     expect(state.chatMessageList.every((message) => message.isIncoming)).toBe(true);
     expect(state.deletedUser).toBe(false);

@@ -1,11 +1,10 @@
-import { io, type Socket } from 'socket.io-client';
-
 import { ChatMessage } from '../../domain/chat/ChatMessage';
 import { SendMessage } from '../../domain/chat/SendMessage';
 import { debugLog } from '../../platform/log/debugLog';
 import { Cubit } from '../../platform/state/Cubit';
 import { Constants } from '../../repository/core/Constants';
 import { TokenStorage } from '../../repository/core/TokenStorage';
+import { ChatChannel } from './ChatChannel';
 import { ChatManagerState } from './ChatManagerState';
 
 function twoDigits(value: number): string {
@@ -22,7 +21,7 @@ function errorName(error: unknown): string {
  * and reports when the server says that this client was deleted.
  */
 export class ChatManagerCubit extends Cubit<ChatManagerState> {
-  private socket: Socket | undefined;
+  private channel: ChatChannel | undefined;
   private readonly tokens = new TokenStorage();
   /** Messages of the list that never left the phone: the channel was down when they were written. */
   private readonly unsent = new WeakSet<ChatMessage>();
@@ -37,41 +36,35 @@ export class ChatManagerCubit extends Cubit<ChatManagerState> {
 
   /** Whether a channel has been opened (it may be reconnecting). */
   get hasChannel(): boolean {
-    return this.socket !== undefined;
+    return this.channel !== undefined;
   }
 
   /**
    * (Re)connects the channel for the stored session. Without a stored refresh token nothing happens and
    * the current channel, if any, stays. Otherwise the old channel is dropped and a new one opened with the
-   * token in the handshake; it announces itself and asks for the history once, and leaves lost connections
-   * to the client library's own reconnection.
+   * token in the handshake. Every time it connects (the first time, after a lost connection and after the
+   * server ended it) it announces itself and asks for the history, so that what the staff wrote while the
+   * phone was away is shown; the history replaces the list, so nothing shown twice.
    */
   startSocket(): void {
     if (this.isClosed) return;
     const token = this.tokens.refreshToken;
     if (token === undefined) return;
-    this.disposeSocket();
+    this.disposeChannel();
 
-    // Phones send the token as a handshake header; a browser cannot set headers on a WebSocket, so the
-    // web build's server reads the same token from the handshake's auth payload.
-    const socket = io(Constants.serverBaseUrl, {
-      transports: ['websocket'],
-      extraHeaders: { token },
-      auth: { token },
-      forceNew: true,
+    const channel: ChatChannel = new ChatChannel(Constants.serverBaseUrl, token, {
+      connected: () => this.onConnected(channel),
+      closedByServer: () => {
+        // A deleted client's channel is ended for good.
+        if (!this.state.deletedUser) channel.reconnect();
+      },
+      events: {
+        'server message': (payload) => this.onServerMessage(payload),
+        'all messages': (payload) => this.onAllMessages(payload),
+        user_deleted: () => this.onUserDeleted(),
+      },
     });
-    this.socket = socket;
-
-    socket.emit('init_admin', {});
-    const id = this.tokens.id;
-    if (id !== undefined) socket.emit('get messages', id);
-
-    socket.on('server message', (payload: unknown) => this.onServerMessage(payload));
-    socket.on('all messages', (payload: unknown) => this.onAllMessages(payload));
-    socket.on('user_deleted', () => this.onUserDeleted());
-    socket.on('connect_error', (error: unknown) =>
-      debugLog('chat', `connection failed: ${errorName(error)}`),
-    );
+    this.channel = channel;
   }
 
   /**
@@ -82,15 +75,13 @@ export class ChatManagerCubit extends Cubit<ChatManagerState> {
    */
   sendMessage(text: string): void {
     const id = this.tokens.id;
-    const socket = this.socket;
-    if (this.isClosed || id === undefined || socket === undefined) {
+    const channel = this.channel;
+    if (this.isClosed || id === undefined || channel === undefined) {
       debugLog('chat', 'message not sent: no session or no channel');
       return;
     }
     const message = ChatMessage.now(text, false);
-    if (socket.connected) {
-      socket.emit('message', SendMessage.toJson({ user: id, text }));
-    } else {
+    if (!channel.emit('message', SendMessage.toJson({ user: id, text }))) {
       debugLog('chat', 'message kept back: the channel is not connected');
       this.unsent.add(message);
     }
@@ -107,11 +98,11 @@ export class ChatManagerCubit extends Cubit<ChatManagerState> {
    * place). Returns false, changing nothing, while the channel is still not connected.
    */
   resendMessage(message: ChatMessage): boolean {
-    if (this.isClosed || !this.unsent.has(message) || this.socket?.connected !== true) return false;
+    if (this.isClosed || !this.unsent.has(message) || this.channel?.connected !== true) return false;
     const id = this.tokens.id;
     if (id === undefined) return false;
     this.unsent.delete(message);
-    this.socket.emit('message', SendMessage.toJson({ user: id, text: message.text }));
+    this.channel.emit('message', SendMessage.toJson({ user: id, text: message.text }));
     const rest = this.state.chatMessageList.filter((item) => item !== message);
     this.emit(
       Object.freeze({
@@ -134,8 +125,15 @@ export class ChatManagerCubit extends Cubit<ChatManagerState> {
   }
 
   override async close(): Promise<void> {
-    this.disposeSocket();
+    this.disposeChannel();
     await super.close();
+  }
+
+  private onConnected(channel: ChatChannel): void {
+    if (this.isClosed) return;
+    channel.emit('init_admin', {});
+    const id = this.tokens.id;
+    if (id !== undefined) channel.emit('get messages', id);
   }
 
   private onServerMessage(payload: unknown): void {
@@ -175,11 +173,10 @@ export class ChatManagerCubit extends Cubit<ChatManagerState> {
     );
   }
 
-  private disposeSocket(): void {
-    const socket = this.socket;
-    if (socket === undefined) return;
-    this.socket = undefined;
-    socket.removeAllListeners();
-    socket.disconnect();
+  private disposeChannel(): void {
+    const channel = this.channel;
+    if (channel === undefined) return;
+    this.channel = undefined;
+    channel.close();
   }
 }
