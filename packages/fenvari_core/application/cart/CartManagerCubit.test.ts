@@ -5,6 +5,7 @@ import { encodeJson } from '../../domain/json/encodeJson';
 import type { Product } from '../../domain/product/Product';
 import { CartRepository } from '../../repository/cart/CartRepository';
 import { productWith, serverProducts } from '../../repository/cart/__tests__/serverCatalogue';
+import { setStateErrorHandler } from '../../platform/state/Cubit';
 import { setUpServerTestWorld } from '../../testing/serverTestWorld';
 import { errorNotices, ProfileForTest } from './__tests__/cartTestKit';
 import { CartManagerCubit } from './CartManagerCubit';
@@ -41,11 +42,17 @@ function newCart(): CartManagerCubit {
   return cart;
 }
 
+/** The errors reported to the state container's handler while the test runs. */
+let stateErrors: unknown[];
+
 beforeEach(() => {
   notices = errorNotices();
+  stateErrors = [];
+  setStateErrorHandler((error) => stateErrors.push(error));
 });
 
 afterEach(async () => {
+  setStateErrorHandler((error) => console.error(error));
   notices.stop();
   jest.useRealTimers();
   await Promise.all(carts.splice(0).map((cart) => cart.close()));
@@ -206,6 +213,58 @@ describe('lines', () => {
   });
 });
 
+describe('a change that fails', () => {
+  /** Makes the device's next write fail; the preference store's copy in memory is written first. */
+  function failNextDeviceWrite(error: Error) {
+    (AsyncStorage.setItem as jest.MockedFunction<typeof AsyncStorage.setItem>).mockRejectedValueOnce(error);
+  }
+
+  it.each<[string, (cart: CartManagerCubit, error: Error) => void]>([
+    ['the device write fails', (_cart, error) => failNextDeviceWrite(error)],
+    [
+      'a listener fails on the publication',
+      (cart, error) => {
+        const stop = cart.subscribe(() => {
+          stop();
+          throw error;
+        });
+      },
+    ],
+  ])('reaches the error handler when %s, and the next change still runs', async (_name, arrange) => {
+    const cart = newCart();
+    const error = new Error('broken');
+    arrange(cart, error);
+
+    await expect(cart.addProduct(plain, undefined, undefined, 1)).resolves.toBeUndefined();
+    expect(stateErrors).toEqual([error]);
+    expect(cart.state.cartItemList.map((l) => l.quantity)).toEqual([1]);
+    expect(storedLines()).toEqual(asStored(cart.state.cartItemList));
+
+    await cart.addProduct(plain, undefined, undefined, 1);
+    expect(cart.state.cartItemList.map((l) => l.quantity)).toEqual([2]);
+    expect(deviceLines()).toEqual(asStored(cart.state.cartItemList));
+    expect(stateErrors).toEqual([error]);
+  });
+
+  it('keeps applying later changes even when the error handler itself throws', async () => {
+    const cart = newCart();
+    setStateErrorHandler((error) => {
+      stateErrors.push(error);
+      throw new Error('the handler failed too');
+    });
+    failNextDeviceWrite(new Error('disk full'));
+
+    await expect(cart.addProduct(plain, undefined, undefined, 1)).rejects.toThrow('the handler failed too');
+    await cart.addProduct(other, undefined, undefined, 1);
+    await cart.subtractProduct(plain, undefined, undefined);
+
+    expect(cart.state.cartItemList.map((l) => [l.product.id, l.quantity])).toEqual([[other.id, 1]]);
+    expect(deviceLines()).toEqual(asStored(cart.state.cartItemList));
+    // The write failure, then the handler's own failure, which the change reports as its end.
+    expect(stateErrors).toEqual([new Error('disk full'), new Error('the handler failed too')]);
+  });
+});
+
 describe('start and restart', () => {
   it('brings the lines back after a restart, with the promo code and the choices at their start values', async () => {
     const before = newCart();
@@ -229,6 +288,25 @@ describe('start and restart', () => {
     ['payments off, SMS on', { payments: false, sms: true }, { isFreedomActive: false, isSmsActive: true }],
   ])('takes the store switches from the server: %s', async (_name, settings, flags) => {
     await world.dev('PUT', '/dev/settings', settings);
+    const cart = newCart();
+    await cart.initializeCart();
+    expect(cart.state).toMatchObject(flags);
+    expect(notices.messages).toEqual([]);
+  });
+
+  it.each([
+    ['"payments_on" left out', '/api/getPaymentsInfo', {}, { isFreedomActive: false, isSmsActive: true }],
+    [
+      '"payments_on" null',
+      '/api/getPaymentsInfo',
+      { payments_on: null },
+      { isFreedomActive: false, isSmsActive: true },
+    ],
+    ['"sms_on" left out', '/api/smsStatus/', {}, { isFreedomActive: true, isSmsActive: false }],
+    ['"sms_on" null', '/api/smsStatus/', { sms_on: null }, { isFreedomActive: true, isSmsActive: false }],
+  ])('counts a switch the reply does not give as off: %s', async (_name, path, body, flags) => {
+    await world.dev('PUT', '/dev/settings', { payments: true, sms: true });
+    await world.injectFault({ path, kind: 'status', status: 200, body });
     const cart = newCart();
     await cart.initializeCart();
     expect(cart.state).toMatchObject(flags);
@@ -327,6 +405,29 @@ describe('the minute check', () => {
     expect(runs).toHaveBeenCalledTimes(3);
   });
 
+  it('restarted, runs a minute after the restart and then once a minute; closed, starts no timer', async () => {
+    fakeTime();
+    const period = CartManagerCubit.synchronizationPeriodMs;
+    const cart = newCart();
+    const runs = jest.spyOn(cart, 'synchronizeProducts').mockResolvedValue();
+    jest.advanceTimersByTime(period / 2);
+    cart.startSynchronizeProducts();
+    cart.startSynchronizeProducts();
+
+    jest.advanceTimersByTime(period / 2); // the minute of the first timer
+    expect(runs).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(period / 2);
+    expect(runs).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(3 * period);
+    expect(runs).toHaveBeenCalledTimes(4);
+
+    await cart.close();
+    cart.startSynchronizeProducts();
+    jest.advanceTimersByTime(3 * period);
+    expect(runs).toHaveBeenCalledTimes(4);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('drops at the minute the lines whose product left the shop and leaves the others untouched', async () => {
     fakeTime();
     const cart = newCart();
@@ -417,6 +518,36 @@ describe('searchPromoCode', () => {
     await cart.searchPromoCode(code);
     expect(notices.messages).toEqual([message]);
     expect(cart.state.promoCode?.code).toBe('WELCOME10');
+  });
+
+  it.each([
+    ['a code that applies', 'WELCOME10'],
+    ['a used-up code', 'USEDUP'],
+    ['a code the server does not know', 'NOPE'],
+  ])('drops the reply to %s that arrives after the cart was closed', async (_name, code) => {
+    const cart = await cartOf(1000);
+    const before = cart.state;
+    await world.injectFault({ path: '/api/searchPromocodeByCodeApi', kind: 'delay', delayMs: 300 });
+
+    const search = cart.searchPromoCode(code);
+    await cart.close();
+    await search; // the reply has come
+
+    expect(cart.state).toBe(before);
+    expect(notices.messages).toEqual([]);
+    expect(stateErrors).toEqual([]);
+  });
+
+  it('applies a code whose publication a listener fails, without saying it was not found', async () => {
+    const cart = await cartOf(1000);
+    const error = new Error('a screen failed');
+    cart.subscribe((state) => {
+      if (state.promoCode !== undefined) throw error;
+    });
+    await cart.searchPromoCode('WELCOME10');
+    expect(cart.state.promoCode?.code).toBe('WELCOME10');
+    expect(notices.messages).toEqual([]);
+    expect(stateErrors).toEqual([error]);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import type { CartItem } from '../../domain/cart/CartItem';
+import type { PromoCode } from '../../domain/cart/promo_code/PromoCode';
 import { SpecificException } from '../../domain/core/SpecificException';
 import { getPriceForProductSize } from '../../domain/product/getPriceForProductSize';
 import type { OrderRequest } from '../../domain/order/order_request/OrderRequest';
@@ -86,9 +87,14 @@ export class CartManagerCubit extends Cubit<CartManagerState> {
     });
   }
 
-  /** Starts the minute-by-minute check that drops lines whose product has left the shop. */
+  /**
+   * Starts the minute-by-minute check that drops lines whose product has left the shop. A restart
+   * replaces the running timer (the next run is a minute after the restart); a closed cart starts none.
+   */
   startSynchronizeProducts(): void {
     if (this.synchronizationTimer !== undefined) clearInterval(this.synchronizationTimer);
+    this.synchronizationTimer = undefined;
+    if (this.isClosed) return;
     this.synchronizationTimer = setInterval(() => {
       void this.synchronizeProducts();
     }, CartManagerCubit.synchronizationPeriodMs);
@@ -164,18 +170,31 @@ export class CartManagerCubit extends Cubit<CartManagerState> {
 
   // ---- promo code ----
 
-  /** Checks a code on the server for the current sum and applies it, or tells the customer why not. */
+  /**
+   * Checks a code on the server for the current sum and applies it, or tells the customer why not.
+   * A reply that arrives after the cart was closed is dropped: nothing is applied and nothing shown.
+   */
   async searchPromoCode(code: string): Promise<void> {
+    let promoCode: PromoCode;
     try {
-      const promoCode = await this.cartRepository.checkForPromoCode(code, this.sum);
-      if (promoCode.currentNumberOfUses >= promoCode.maxNumberOfUses) {
-        AppDialog.showError(USED_UP_PROMO_CODE);
-        return;
-      }
-      if (!this.isClosed) this.publish({ promoCode });
+      promoCode = await this.cartRepository.checkForPromoCode(code, this.sum);
     } catch (error) {
+      if (this.isClosed) return;
       debugLog('cart', `promo code refused: ${describeError(error)}`);
       AppDialog.showError(error instanceof SpecificException ? error.message : PROMO_CODE_NOT_FOUND);
+      return;
+    }
+    if (this.isClosed) return;
+    if (promoCode.currentNumberOfUses >= promoCode.maxNumberOfUses) {
+      AppDialog.showError(USED_UP_PROMO_CODE);
+      return;
+    }
+    // The code is applied once published: a listener that fails then is the app's fault, not the
+    // code's, and goes to the error handler instead of telling the customer the code was not found.
+    try {
+      this.publish({ promoCode });
+    } catch (error) {
+      this.addError(error);
     }
   }
 
@@ -349,10 +368,17 @@ export class CartManagerCubit extends Cubit<CartManagerState> {
     return this.linesLoaded ? this.state.cartItemList : this.cartRepository.getCartItemList();
   }
 
-  /** Runs `step` after every change asked for before it; the result completes when the step has. */
+  /**
+   * Runs `step` after every change asked for before it; the result completes when the step has. A
+   * step that fails is reported to the error handler, and the next change runs all the same.
+   */
   private enqueue(step: () => void | Promise<void>): Promise<void> {
     const run = this.lineChanges.then(step).catch((error: unknown) => this.addError(error));
-    this.lineChanges = run;
+    // Even an error handler that throws must not stop the changes that follow.
+    this.lineChanges = run.then(
+      () => undefined,
+      () => undefined,
+    );
     return run;
   }
 
@@ -364,15 +390,21 @@ export class CartManagerCubit extends Cubit<CartManagerState> {
       const next = change(lines);
       if (next === undefined) return;
       const frozen = Object.freeze([...next]);
+      let writeFailure: { error: unknown } | undefined;
       try {
         await this.cartRepository.saveCartItemList(frozen);
       } catch (error) {
-        // The preference store keeps the list in memory; only the device's copy is behind.
-        debugLog('cart', `the cart could not be written: ${describeError(error)}`);
+        writeFailure = { error };
       }
-      if (this.isClosed) return;
-      this.linesLoaded = true;
-      this.publish({ ...alsoChange, cartItemList: frozen });
+      try {
+        // The preference store keeps the list in memory even when the device's copy failed, so the
+        // customer's change is shown; the failure is reported, as the cart may not survive a restart.
+        if (this.isClosed) return;
+        this.linesLoaded = true;
+        this.publish({ ...alsoChange, cartItemList: frozen });
+      } finally {
+        if (writeFailure !== undefined) this.addError(writeFailure.error);
+      }
     });
   }
 
