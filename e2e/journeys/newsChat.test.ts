@@ -195,6 +195,49 @@ test('chat: a message typed while the connection is down shows it was not sent a
   await context.close();
 });
 
+test('chat: replies written while the chat was down appear once and in order when it is back, after a lost connection and after the server ended it', async () => {
+  const { page, context, account } = await signedInPhone(world);
+  await openChat(page);
+  await sendInChat(page, 'Когда будет доставка?');
+  await eventually(
+    async () => (await staffSide(world, account.id))[0] === 'Когда будет доставка?',
+    'the message on the staff side',
+  );
+  const bubble = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+  for (const [by, reply] of [
+    ['network', 'Курьер выехал'],
+    ['server', 'Будет через 20 минут'],
+  ] as const) {
+    // Out of reach while the staff write: the phone's reconnection waits until the hold ends.
+    await dev(world, 'POST', '/dev/chat/hold', { on: true });
+    try {
+      await dev(world, 'POST', '/dev/chat/disconnect', { clientId: account.id, by });
+      await dev(world, 'POST', '/dev/chat/reply', { clientId: account.id, text: reply });
+      await page.waitForTimeout(1500);
+      assert.equal(await bubble(reply).count(), 0, `"${reply}" is not shown while the chat is down`);
+    } finally {
+      await dev(world, 'POST', '/dev/chat/hold', { on: false });
+    }
+    await bubble(reply).waitFor({ timeout: 15_000 });
+  }
+  await page.waitForTimeout(300);
+
+  const texts = ['Когда будет доставка?', 'Курьер выехал', 'Будет через 20 минут'];
+  const shown = await page
+    .getByTestId(/^chat-bubble-/)
+    .filter({ visible: true })
+    .evaluateAll((nodes) =>
+      nodes.map((node) => [node.textContent ?? '', node.getBoundingClientRect().top] as const),
+    );
+  const topToBottom = [...shown]
+    .sort((a, b) => a[1] - b[1])
+    .map(([text]) => texts.find((candidate) => text.startsWith(candidate)) ?? text);
+  assert.deepEqual(topToBottom, texts);
+  await page.screenshot({ path: 'artifacts/chat-after-outage.png' });
+  await context.close();
+});
+
 test('chat: signed in from the sign-in page, the chat tab is connected without a reload', async () => {
   const account = await registerOverHttp(world.server.url);
   const { page, context } = await world.openPhone();
