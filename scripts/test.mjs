@@ -1,6 +1,7 @@
 // The whole test run: the browser the tests need (Debian's Chromium, installed with apt-get when this
-// machine can), one Expo SDK in the tree, type check, lint, the scripts' own tests, every Jest test and
-// the browser journeys. Every step has a time limit. Always ends with "N passed, N failed" (tests of
+// machine can), one Expo SDK in the tree, type check, lint, the store app's Android and iOS bundles
+// (offline, as a phone build makes them), the scripts' own tests, every Jest test and the browser
+// journeys. Every step has a time limit. Always ends with "N passed, N failed" (tests of
 // all steps together; a failed step without tests of its own counts as one failure) and exits non-zero
 // on any failure.
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -8,6 +9,7 @@ import path from 'node:path';
 
 import { ensureChromium } from './chromium.mjs';
 import { runJourneys, tapCounts } from './journeys.mjs';
+import { PLATFORMS } from './phoneBundle.mjs';
 import { run } from './processes.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -66,6 +68,14 @@ async function main() {
   await check('Expo SDK', process.execPath, [path.join('scripts', 'checkSdk.mjs')], 5 * MINUTE);
   await check('type check', npx, ['tsc', '-p', 'tsconfig.json', '--noEmit'], 15 * MINUTE);
   await check('lint', npx, ['eslint', '.', '--max-warnings', '0'], 15 * MINUTE);
+  for (const platform of PLATFORMS) {
+    await check(
+      `${platform} bundle`,
+      process.execPath,
+      [path.join('scripts', 'phoneBundle.mjs'), platform],
+      10 * MINUTE,
+    );
+  }
 
   console.log('\n=== scripts ===');
   const scriptTests = readdirSync(path.join(root, 'scripts'))
