@@ -4,6 +4,7 @@ import { AppDialog } from '../../platform/dialogs/AppDialog';
 import type { AppNotice } from '../../platform/dialogs/AppNotice';
 import { setPushService } from '../../platform/push/appPushService';
 import { setUpServerTestWorld } from '../../testing/serverTestWorld';
+import { CustomInterceptors } from '../core/CustomInterceptors';
 import { TokenStorage } from '../core/TokenStorage';
 import { AuthRepository, SOCIAL_EXCHANGE_MAX_REQUESTS } from './AuthRepository';
 import { pushServiceWithToken } from './__tests__/recordingPushService';
@@ -50,6 +51,30 @@ function recordNotices(): AppNotice[] {
   return notices;
 }
 const afterEachStops: (() => void)[] = [];
+
+/**
+ * Records the multipart forms the app sends, as (path, fields in order), from a request interceptor
+ * added to every HTTP client the app makes.
+ */
+function recordForms(): { path: string; fields: [string, string][] }[] {
+  const forms: { path: string; fields: [string, string][] }[] = [];
+  const install = CustomInterceptors.install.bind(CustomInterceptors);
+  jest.spyOn(CustomInterceptors, 'install').mockImplementation((client) => {
+    client.interceptors.request.use((config) => {
+      if (config.data instanceof FormData) {
+        const fields: [string, string][] = [];
+        config.data.forEach((value, name) => fields.push([name, String(value)]));
+        forms.push({ path: new URL(config.url ?? '').pathname, fields });
+      }
+      return config;
+    });
+    install(client);
+  });
+  return forms;
+}
+
+const formTo = (forms: ReturnType<typeof recordForms>, path: string) =>
+  forms.filter((form) => form.path === path).map((form) => form.fields);
 
 beforeEach(() => setPushService(pushServiceWithToken(DEVICE)));
 afterEach(() => {
@@ -160,6 +185,76 @@ describe('signing up and in', () => {
     expect(world.preferences.getString('access')).toBe('a-2');
     expect(world.preferences.getString('refresh')).toBe('r-2');
     expect(tokens.id).toBeUndefined();
+  });
+});
+
+describe('the forms sent', () => {
+  it.each<[string, readonly (string | undefined)[], [string, string, string]]>([
+    ['three answers', ['Ош', 'Друзья', 'Instagram'], ['Ош', 'Друзья', 'Instagram']],
+    ['an answer left out', ['Ош', undefined, 'Instagram'], ['Ош', '', 'Instagram']],
+    ['no answers', [], ['', '', '']],
+  ])(
+    'signUp with %s: the fields in order, the phone without blanks, then the device',
+    async (_, answers, sent) => {
+      const account = newAccount();
+      const forms = recordForms();
+      const phone = ` ${account.phone.replace(' ', '  ')} `;
+
+      await new AuthRepository().signUp(account.name, account.email, phone, account.password, answers);
+
+      expect(formTo(forms, '/registerClient')).toEqual([
+        [
+          ['name', account.name],
+          ['phone', account.phone.split(' ').join('')],
+          ['email', account.email],
+          ['password', account.password],
+          ['custom_field_0', sent[0]],
+          ['custom_field_1', sent[1]],
+          ['custom_field_2', sent[2]],
+        ],
+      ]);
+      expect(formTo(forms, '/api/addClientDevice/')).toEqual([
+        [
+          ['client', tokens.id],
+          ['device_token', DEVICE],
+          ['type', 'android'],
+        ],
+      ]);
+    },
+  );
+
+  it.each<[string, string, (repository: AuthRepository) => Promise<void>]>([
+    ['setFireToken', '/api/addClientDevice/', (r) => r.setFireToken()],
+    ['removeFireToken', '/api/removeClientDevice/', (r) => r.removeFireToken()],
+  ])('%s sends the stored client, the device token and "android"', async (_, path, call) => {
+    const account = await world.signUp();
+    const forms = recordForms();
+    await call(new AuthRepository());
+    expect(formTo(forms, path)).toEqual([
+      [
+        ['client', account.id],
+        ['device_token', DEVICE],
+        ['type', 'android'],
+      ],
+    ]);
+  });
+
+  it('sends an empty client after a sign-in whose reply names no client', async () => {
+    await world.injectFault({
+      path: '/loginClient',
+      kind: 'status',
+      status: 200,
+      body: { token: 'a-3', refresh_token: 'r-3', object: {} },
+    });
+    const forms = recordForms();
+    await new AuthRepository().signIn('a@example.kg', 'x');
+    expect(formTo(forms, '/api/addClientDevice/')).toEqual([
+      [
+        ['client', ''],
+        ['device_token', DEVICE],
+        ['type', 'android'],
+      ],
+    ]);
   });
 });
 
@@ -369,14 +464,14 @@ describe('faults of the server', () => {
         // A 200 without an account record sends it back to the login path until the bound.
         { status: read, unreadable: 'bound', drop: read },
       ],
-      // The code calls decide by the status alone: a 200 whose body cannot be read still counts.
+      // A 200 whose body cannot be read does not show that a code was sent or accepted.
       [
         'sendSms',
         '/api/sendSms/',
         (r) => r.sendSms('+996700999999'),
         {
           status: { refusal: 'Произошла ошибка при отправке кода' },
-          unreadable: { value: undefined },
+          unreadable: { refusal: 'Произошла ошибка при отправке кода' },
           drop: { refusal: 'Произошла ошибка при отправке кода' },
         },
       ],
@@ -386,7 +481,7 @@ describe('faults of the server', () => {
         (r) => r.sendCode(123456, '+996700999999'),
         {
           status: { refusal: 'Произошла ошибка при подтверждении кода' },
-          unreadable: { value: true },
+          unreadable: { refusal: 'Произошла ошибка при подтверждении кода' },
           drop: { refusal: 'Произошла ошибка при подтверждении кода' },
         },
       ],
@@ -394,7 +489,7 @@ describe('faults of the server', () => {
         'sendOtpCode',
         '/resetPasswordMessage',
         (r) => r.sendOtpCode('f@example.kg'),
-        { status: { value: false }, unreadable: { value: true }, drop: { value: false } },
+        { status: { value: false }, unreadable: { value: false }, drop: { value: false } },
       ],
       [
         'the password reset',

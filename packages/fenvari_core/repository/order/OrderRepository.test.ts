@@ -109,7 +109,7 @@ describe('placing an order and reading it back', () => {
 
   it.each([
     ['a status of 201', { path: '/api/addOrder/', kind: 'status', status: 201, body: { msg: 'ok' } }],
-    ...faults('/api/addOrder/').filter(([name]) => name !== 'an unreadable body'),
+    ...faults('/api/addOrder/'),
   ] as [string, TestFault][])('counts %s as a failed order, with the order error', async (_case, fault) => {
     const account = await world.signUp();
     const product = await stockedProduct(world);
@@ -119,17 +119,6 @@ describe('placing an order and reading it back', () => {
       repository.placeOrder(pickupOrder(account.id, await firstBranchId(world), [{ product, quantity: 1 }])),
     ).rejects.toThrow(ORDER_ERROR);
     expect(errorMessages(shown)).toEqual([ORDER_ERROR]);
-  });
-
-  it('counts a 200 reply as placed even when its body cannot be read (nothing is read from it)', async () => {
-    const account = await world.signUp();
-    const product = await stockedProduct(world);
-    await world.injectFault({ path: '/api/addOrder/', kind: 'unreadable', times: 1 });
-
-    await expect(
-      repository.placeOrder(pickupOrder(account.id, await firstBranchId(world), [{ product, quantity: 1 }])),
-    ).resolves.toBeUndefined();
-    expect(shown).toEqual([]);
   });
 
   it.each(faults('/api/getOrders'))('fails the order list on %s, without a toast', async (_case, fault) => {
@@ -173,7 +162,7 @@ describe('the menu order of food mode', () => {
     }
   });
 
-  it.each(faults('/api/saveTempoOrder').filter(([name]) => name !== 'an unreadable body'))(
+  it.each(faults('/api/saveTempoOrder'))(
     'refuses with the QR error sentence on %s',
     async (_case, fault) => {
       const product = await stockedProduct(world);
@@ -196,12 +185,15 @@ describe('the store switches', () => {
   });
 
   it.each([
-    ['/api/getPaymentsInfo', () => repository.isPaymentActive()],
-    ['/api/smsStatus/', () => repository.isSmsActive()],
-  ])('gives no answer when %s leaves its switch out', async (path, call) => {
-    await world.injectFault({ path, kind: 'status', status: 200, body: {}, times: 1 });
+    ['/api/getPaymentsInfo', 'leaves its switch out', {}, () => repository.isPaymentActive()],
+    ['/api/getPaymentsInfo', 'gives it as null', { payments_on: null }, () => repository.isPaymentActive()],
+    ['/api/smsStatus/', 'leaves its switch out', {}, () => repository.isSmsActive()],
+    ['/api/smsStatus/', 'gives it as null', { sms_on: null }, () => repository.isSmsActive()],
+  ])('gives no answer when %s %s', async (path, _case, body, call) => {
+    await world.injectFault({ path, kind: 'status', status: 200, body, times: 1 });
 
     await expect(call()).resolves.toBeUndefined();
+    expect(errorMessages(shown)).toEqual([]);
   });
 
   const switchFaults: [string, string, TestFault, () => Promise<unknown>][] = [
