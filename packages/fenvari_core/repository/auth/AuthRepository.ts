@@ -108,19 +108,21 @@ export class AuthRepository {
 
   async sendSms(phone: string): Promise<void> {
     const reply = await getDioInstance().post(url('/api/sendSms/'), formBody({ phone }));
-    if (reply.status !== 200) throw new SpecificException('Произошла ошибка при отправке кода');
+    if (reply.status !== 200 || reply.data === undefined)
+      throw new SpecificException('Произошла ошибка при отправке кода');
   }
 
   async sendCode(code: number, phone: string): Promise<boolean> {
     const reply = await getDioInstance().post(url('/api/checkSms/'), formBody({ phone, code: String(code) }));
-    if (reply.status !== 200) throw new SpecificException('Произошла ошибка при подтверждении кода');
+    if (reply.status !== 200 || reply.data === undefined)
+      throw new SpecificException('Произошла ошибка при подтверждении кода');
     return true;
   }
 
   /** Asks for a reset code by e-mail; reports its own failures with an error notice. */
   async sendOtpCode(email: string): Promise<boolean> {
     const reply = await getDioInstance().post(url('/resetPasswordMessage'), formBody({ email }));
-    if (reply.status === 200) return true;
+    if (reply.status === 200 && reply.data !== undefined) return true;
     AppDialog.showError(
       reply.status === 404 ? 'Пользователь с такой почтой не найден' : 'Произошла ошибка при отправке',
     );

@@ -59,7 +59,8 @@ export class OrderRepository {
    */
   async placeOrder(request: OrderRequest): Promise<void> {
     const reply = await this.postJson('/api/addOrder/', OrderRequest.toJson(request));
-    if (reply.status === 200) return;
+    // A 200 whose body cannot be read does not show that the order was taken.
+    if (reply.status === 200 && reply.data !== undefined) return;
 
     const texts = bodyTexts(reply.data);
     if (texts.some((text) => text.includes('Out of stock'))) {
@@ -89,7 +90,8 @@ export class OrderRepository {
     const uuid = uuidv1();
     const link = `${Constants.serverBaseUrl}/menu/${uuid}`;
     const reply = await this.postJson('/api/saveTempoOrder', menuOrderBody(uuid, lines));
-    if (reply.status !== 200) throw new SpecificException(OrderRepository.menuOrderErrorText);
+    if (reply.status !== 200 || reply.data === undefined)
+      throw new SpecificException(OrderRepository.menuOrderErrorText);
     return link;
   }
 

@@ -246,14 +246,14 @@ describe('faults of the server', () => {
       'updateProfile',
       '/api/updateClient/',
       async () => repository.updateProfile(await repository.getProfile()),
-      // The update decides by the status alone.
-      { status: 'bad response', unreadable: { value: undefined }, drop: 'bad response' },
+      // A 200 whose body cannot be read does not show that the update was stored.
+      { status: 'bad response', unreadable: 'bad response', drop: 'bad response' },
     ],
     [
       'deleteProfile',
       '/api/deleteClient/',
       () => repository.deleteProfile(),
-      { status: { value: false }, unreadable: { value: true }, drop: { value: false } },
+      { status: { value: false }, unreadable: { value: false }, drop: { value: false } },
     ],
   ];
 

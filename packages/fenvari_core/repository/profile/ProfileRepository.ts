@@ -87,14 +87,15 @@ export class ProfileRepository {
       url(`/api/updateClient/${encodeURIComponent(this.clientId())}`),
       formBody(fields),
     );
-    if (reply.status !== 200) throw new BadResponseError(reply, 'The profile update was refused');
+    if (reply.status !== 200 || reply.data === undefined)
+      throw new BadResponseError(reply, 'The profile update was refused');
   }
 
-  /** True when the server deleted the client; a refusal or no answer gives false. */
+  /** True when the server deleted the client; a refusal, no answer or a reply that cannot be read gives false. */
   async deleteProfile(): Promise<boolean> {
     const reply = await getDioInstance().delete(
       url(`/api/deleteClient/${encodeURIComponent(this.clientId())}`),
     );
-    return reply.status === 200;
+    return reply.status === 200 && reply.data !== undefined;
   }
 }

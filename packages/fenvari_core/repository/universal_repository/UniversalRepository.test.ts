@@ -34,16 +34,12 @@ describe('checkPromoCode', () => {
   it.each([
     ['an error status', { kind: 'status', status: 500, body: { msg: 'boom' } }, 'status 500'],
     ['a dropped connection', { kind: 'drop' }, 'status none'],
+    // A 200 that cannot be read does not show that the code was activated.
+    ['a 200 reply that cannot be read', { kind: 'unreadable' }, 'status 200'],
   ] as const)('fails on %s', async (_name, fault, message) => {
     const code = await friendsCode();
     await world.signUp();
     await world.injectFault({ path: '/api/checkPromocode', ...fault });
     await expect(repository.checkPromoCode(code)).rejects.toThrow(message);
-  });
-
-  it('counts a 200 reply as activated without reading its body', async () => {
-    await world.signUp();
-    await world.injectFault({ path: '/api/checkPromocode', kind: 'unreadable' });
-    await expect(repository.checkPromoCode('ANY')).resolves.toBeUndefined();
   });
 });

@@ -59,6 +59,8 @@ describe('OrderActorCubit', () => {
   it.each<[string, TestFault, string[]]>([
     ['an error status', { path: '/api/addOrder/', kind: 'status', status: 500 }, [ORDER_ERROR]],
     ['a dropped connection', { path: '/api/addOrder/', kind: 'drop' }, [ORDER_ERROR]],
+    // A 200 whose body cannot be read does not show that the order was taken: the cart is kept.
+    ['a 200 reply that cannot be read', { path: '/api/addOrder/', kind: 'unreadable' }, [ORDER_ERROR]],
     [
       'a stock text naming nothing',
       { path: '/api/addOrder/', kind: 'status', status: 400, body: { msg: 'Out of stock' } },
@@ -76,16 +78,6 @@ describe('OrderActorCubit', () => {
     await expect(placing).rejects.not.toBeInstanceOf(SpecificException);
     expect(kinds).toEqual(['loading', 'placeOrderFail']);
     expect(errorMessages(shown)).toEqual(toasts);
-  });
-
-  it('takes a 200 reply whose body cannot be read as placed', async () => {
-    const cubit = new OrderActorCubit();
-    const { request } = await oneLineOrder();
-    await world.injectFault({ path: '/api/addOrder/', kind: 'unreadable', times: 1 });
-
-    await cubit.placeOrder(request);
-
-    expect(cubit.state.kind).toBe('placeOrderSuccess');
   });
 
   it('publishes nothing once the cart screen has closed it', async () => {
