@@ -87,6 +87,24 @@ describe('placing an order and reading it back', () => {
       'Извините, но товара Кепка не хватает. Осталось всего 4 штук. ',
       [],
     ],
+    [
+      'reads a count of more than one digit',
+      { msg: 'Out of stock, Шарф only 12 left' },
+      'Извините, но товара Шарф не хватает. Осталось всего 12 штук. ',
+      [],
+    ],
+    [
+      'reads a name with spaces and the entry from a list in the body',
+      { errors: ['Bad request', 'Out of stock, Кепка красная only 105 left'] },
+      'Извините, но товара Кепка красная не хватает. Осталось всего 105 штук. ',
+      [],
+    ],
+    [
+      'reads a body that is plain text',
+      'Out of stock, Шарф only 30 left',
+      'Извините, но товара Шарф не хватает. Осталось всего 30 штук. ',
+      [],
+    ],
     ['fails without a toast when the stock text names nothing', { msg: 'Out of stock' }, undefined, []],
     ['shows the order error for any other refusal', { msg: 'Bad request' }, undefined, [ORDER_ERROR]],
   ])('%s', async (_case, body, sentenceStart, toasts) => {
