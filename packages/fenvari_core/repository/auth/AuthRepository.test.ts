@@ -406,6 +406,27 @@ describe('codes and the password reset', () => {
     await repository.signIn(account.email, 'New-pass-1');
     expect(tokens.id).toBe(account.id);
   });
+
+  // Only a 500 whose "msg" is "Validation error" means a wrong code; any other refusal of the reset
+  // fails for want of an account record, which the reset screen shows as a general error.
+  it.each<[string, number, unknown, 'wrong code' | 'read']>([
+    ['a 500 saying "Validation error"', 500, { msg: 'Validation error' }, 'wrong code'],
+    ['a 500 with another message', 500, { msg: 'Internal Server Error' }, 'read'],
+    ['a 500 naming the validation elsewhere', 500, { error: 'Validation error' }, 'read'],
+    ['a 500 of plain text', 500, 'Validation error', 'read'],
+    ['a 502 saying "Validation error"', 502, { msg: 'Validation error' }, 'read'],
+    ['a 400 saying "Validation error"', 400, { msg: 'Validation error' }, 'read'],
+  ])('the password reset answered by %s', async (_, status, body, outcome) => {
+    await world.injectFault({ path: '/resetPassword', kind: 'status', status, body });
+    const reset = new AuthRepository().confirmOtpCodeAndSetNewPassword('f@example.kg', '123456', 'Secret-2');
+    if (outcome === 'wrong code') {
+      await expect(reset).rejects.toEqual(new SpecificException('Неправильный код'));
+      await expect(reset).rejects.toBeInstanceOf(SpecificException);
+    } else {
+      await expect(reset).rejects.toBeInstanceOf(JsonReadError);
+    }
+    expect(world.preferences.keys).toEqual([]);
+  });
 });
 
 describe('sign-out', () => {
