@@ -56,14 +56,13 @@ function loadAxe(): Promise<string> {
 // The in-page parts are texts, not functions: the test runner's compiler would wrap a function in
 // helpers the page does not have.
 
-/** Runs axe over the document; answers its violations, each node with a short description. */
+/**
+ * Runs axe over the document; answers its violations, each node with a short description. axe's
+ * target-size keeps the 24 px of WCAG 2.2 (size, or spacing from the neighbours): the 44 × 44 of our
+ * own is measured on each control's box below, as neighbours the design sets closer than 44 apart
+ * (two 24 px icons 16 apart) share some of their touch boxes by necessity.
+ */
 const RUN_AXE = `(async () => {
-  axe.configure({
-    checks: [
-      { id: 'target-size', options: { minSize: ${MIN_TARGET} } },
-      { id: 'target-offset', options: { minOffset: ${MIN_TARGET} } },
-    ],
-  });
   const rules = {};
   for (const id of ${JSON.stringify(DOCUMENT_RULES)}) rules[id] = { enabled: false };
   const result = await axe.run(document, {

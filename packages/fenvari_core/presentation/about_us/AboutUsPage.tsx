@@ -12,6 +12,7 @@ import { Picture } from '../core/pictures/Picture';
 import { CustomBackButton } from '../core/shell/CustomBackButton';
 import { CustomScaffold, pageScrollBehaviour } from '../core/shell/CustomScaffold';
 import { useAppTheme, type AppTheme } from '../core/theme/AppTheme';
+import { touchArea } from '../core/widgets/touchArea';
 import { loyaltyColors, loyaltyMetrics } from '../core/theme/metrics/loyalty';
 import { AboutUsMapWidget } from './AboutUsMapWidget';
 import { openExternalLink } from './openExternalLink';
@@ -183,15 +184,14 @@ function AboutUsBody({ settings, theme, onMapGestureStart, onMapGestureEnd }: Ab
 }
 
 function SocialLinkButton({ link, theme }: { readonly link: SocialLink; readonly theme: AppTheme }) {
-  const { size, spacing, colors } = theme;
-  // The 20-point picture gets a 44-point touch area around it.
-  const slop = (size.minTouch - loyaltyMetrics.aboutIcon) / 2;
+  const { spacing, colors } = theme;
   return (
     <View style={styles.linkCell}>
       <Pressable
         accessibilityRole="link"
         accessibilityLabel={link.label}
-        hitSlop={slop}
+        // The 20-point picture in a 44-point touch area that leaves the row as drawn.
+        style={touchArea(loyaltyMetrics.aboutIcon, loyaltyMetrics.aboutIcon)}
         onPress={() => void openLink(link.url)}
       >
         <Picture

@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable } from 'react-native';
 
 import { useAppTheme } from '../core/theme/AppTheme';
 import { authMetrics } from '../core/theme/metrics/auth';
+import { touchArea } from '../core/widgets/touchArea';
 import { CheckTick } from './icons/CheckTick';
 
 export interface CustomCheckBoxProps {
@@ -17,7 +18,7 @@ export interface CustomCheckBoxProps {
  * when not; the change fades over half a second. Each tap flips it and reports the new value.
  */
 export function CustomCheckBox({ value, onChanged, accessibilityLabel }: CustomCheckBoxProps) {
-  const { colors, size } = useAppTheme();
+  const { colors } = useAppTheme();
   const [checked, setChecked] = useState(value);
   const [progress] = useState(() => new Animated.Value(value ? 1 : 0));
 
@@ -30,13 +31,14 @@ export function CustomCheckBox({ value, onChanged, accessibilityLabel }: CustomC
     }).start();
   }, [checked, progress]);
 
-  const touchPad = (size.minTouch - authMetrics.checkBox) / 2;
   return (
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked }}
-      hitSlop={touchPad}
+      // The web build reads the state from the attribute only.
+      aria-checked={checked}
+      style={touchArea(authMetrics.checkBox, authMetrics.checkBox)}
       onPress={() => {
         const next = !checked;
         setChecked(next);

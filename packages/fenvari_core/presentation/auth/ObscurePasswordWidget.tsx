@@ -2,6 +2,7 @@ import { Pressable } from 'react-native';
 
 import { Picture } from '../core/pictures/Picture';
 import { useAppTheme } from '../core/theme/AppTheme';
+import { touchArea } from '../core/widgets/touchArea';
 
 export interface ObscurePasswordWidgetProps {
   /** Whether the password is shown in the clear. */
@@ -11,13 +12,13 @@ export interface ObscurePasswordWidgetProps {
 
 /** The eye at the end of a password field: its picture follows the flag, a tap flips it. */
 export function ObscurePasswordWidget({ isVisible, onTap }: ObscurePasswordWidgetProps) {
-  const { colors, size, spacing } = useAppTheme();
+  const { colors, size } = useAppTheme();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={isVisible ? 'Скрыть пароль' : 'Показать пароль'}
       accessibilityState={{ checked: isVisible }}
-      hitSlop={spacing.m}
+      style={touchArea(size.icon, size.icon)}
       onPress={onTap}
     >
       <Picture

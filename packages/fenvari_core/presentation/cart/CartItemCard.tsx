@@ -8,6 +8,7 @@ import { useCubit } from '../../platform/state/CubitProvider';
 import { Constants } from '../../repository/core/Constants';
 import { Picture } from '../core/pictures/Picture';
 import { useAppTheme } from '../core/theme/AppTheme';
+import { touchArea } from '../core/widgets/touchArea';
 import { cartMetrics } from '../core/theme/metrics/cart';
 import { CartColorSwatch } from './CartColorSwatch';
 import { CartItemQuantityModifierWidget } from './CartItemQuantityModifierWidget';
@@ -21,7 +22,7 @@ export function cartItemTitle(line: CartItem): string {
 /** One cart line: picture, name and size, the quantity control, the delete button and the line's amount. */
 export function CartItemCard({ line, currency }: { line: CartItem; currency: string }) {
   const theme = useAppTheme();
-  const { colors, radius, fontSize, fontWeight, spacing, size } = theme;
+  const { colors, radius, fontSize, fontWeight, spacing } = theme;
   const cart = useCubit(CartManagerCubit);
   const { product, size: productSize, productColor, quantity } = line;
   const [pictureFailed, setPictureFailed] = useState(false);
@@ -92,8 +93,8 @@ export function CartItemCard({ line, currency }: { line: CartItem; currency: str
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Удалить: ${title}`}
-          hitSlop={(size.minTouch - cartMetrics.deleteIcon) / 2}
           onPress={() => void cart.subtractAllProduct(product, productSize, productColor)}
+          style={touchArea(cartMetrics.deleteIcon, cartMetrics.deleteIcon)}
         >
           <DeleteIcon size={cartMetrics.deleteIcon} color={colors.darkGrey} />
         </Pressable>

@@ -1,6 +1,7 @@
-import { Pressable } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useAppTheme } from '../core/theme/AppTheme';
+import { touchArea } from '../core/widgets/touchArea';
 import { cartMetrics } from '../core/theme/metrics/cart';
 import { MinusIcon, PlusIcon } from './icons/CartIcons';
 
@@ -19,24 +20,27 @@ export function CartItemQuantityModifierWidget({
   active = true,
   accessibilityLabel,
 }: CartItemQuantityModifierWidgetProps) {
-  const { colors, size, radius } = useAppTheme();
+  const { colors, radius } = useAppTheme();
   const Icon = kind === 'plus' ? PlusIcon : MinusIcon;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      hitSlop={(size.minTouch - cartMetrics.quantityButton) / 2}
       onPress={onPress}
-      style={{
-        width: cartMetrics.quantityButton,
-        height: cartMetrics.quantityButton,
-        borderRadius: radius.round,
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: active ? colors.ringTrack : colors.icons,
-      }}
+      style={touchArea(cartMetrics.quantityButton, cartMetrics.quantityButton)}
     >
-      <Icon size={cartMetrics.quantityIcon} color={active ? colors.black : colors.white} />
+      <View
+        style={{
+          width: cartMetrics.quantityButton,
+          height: cartMetrics.quantityButton,
+          borderRadius: radius.round,
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: active ? colors.ringTrack : colors.icons,
+        }}
+      >
+        <Icon size={cartMetrics.quantityIcon} color={active ? colors.black : colors.white} />
+      </View>
     </Pressable>
   );
 }

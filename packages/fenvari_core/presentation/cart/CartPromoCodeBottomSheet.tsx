@@ -25,6 +25,7 @@ export function CartPromoCodeBottomSheet({ visible, onClose }: CartPromoCodeBott
   const maxHeight = height * 0.9;
   return (
     <AppBottomSheet
+      accessibilityLabel="Использовать промокод"
       visible={visible}
       onClose={onClose}
       minHeight={Math.min(maxHeight, height * 0.5)}

@@ -93,6 +93,11 @@ export function CatalogTabSwitcher({ tabIndex, onTabChanged, categories }: Catal
       ? getCurrentSelectedCaterogory(loadedList, selectedCategoryId)
       : undefined;
 
+  // The halves keep the 38-high pill as drawn; each one reaches 3 above and below it for a finger.
+  const halfTouch = {
+    minHeight: size.minTouch,
+    marginVertical: -(size.minTouch - catalogMetrics.switcherHeight) / 2,
+  };
   return (
     <View
       onLayout={measured}
@@ -124,9 +129,8 @@ export function CatalogTabSwitcher({ tabIndex, onTabChanged, categories }: Catal
         accessibilityRole="button"
         accessibilityLabel="Все"
         accessibilityState={{ selected: ownIndex === 0 }}
-        hitSlop={(size.minTouch - catalogMetrics.switcherHeight) / 2}
         onPress={chooseAll}
-        style={styles.half}
+        style={[styles.half, halfTouch]}
       >
         <Text numberOfLines={1} style={label(0)}>
           Все
@@ -136,9 +140,8 @@ export function CatalogTabSwitcher({ tabIndex, onTabChanged, categories }: Catal
         accessibilityRole="button"
         accessibilityLabel={loadedList ? (chosenName ?? 'Категории') : undefined}
         accessibilityState={{ selected: ownIndex === 1 }}
-        hitSlop={(size.minTouch - catalogMetrics.switcherHeight) / 2}
         onPress={() => changeTabIndex(1)}
-        style={[styles.half, { paddingHorizontal: spacing.m }]}
+        style={[styles.half, halfTouch, { paddingHorizontal: spacing.m }]}
       >
         {loadedList !== undefined &&
           (chosenName !== undefined ? (

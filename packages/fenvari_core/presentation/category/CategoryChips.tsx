@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Category } from '../../domain/product/Category';
 import { catalogMetrics } from '../core/theme/metrics/catalog';
 import { useAppTheme } from '../core/theme/AppTheme';
+import { touchArea } from '../core/widgets/touchArea';
 
 export interface CategoryChipsProps {
   readonly categories: readonly Category[];
@@ -21,22 +22,27 @@ export const CategoryChips = memo(function CategoryChips({ categories, onSelect 
           key={category.id}
           accessibilityRole="button"
           accessibilityLabel={category.name}
-          hitSlop={(size.minTouch - catalogMetrics.chipHeight) / 2}
           onPress={() => onSelect(category)}
           style={({ pressed }) => [
-            styles.chip,
-            {
-              height: catalogMetrics.chipHeight,
-              paddingHorizontal: spacing.xl,
-              borderRadius: radius.card,
-              backgroundColor: colors.fieldSurface,
-              opacity: pressed ? catalogMetrics.pressedOpacity : 1,
-            },
+            touchArea(size.minTouch, catalogMetrics.chipHeight),
+            { opacity: pressed ? catalogMetrics.pressedOpacity : 1 },
           ]}
         >
-          <Text numberOfLines={1} style={{ color: colors.text, fontSize: fontSize.body }}>
-            {category.name}
-          </Text>
+          <View
+            style={[
+              styles.chip,
+              {
+                height: catalogMetrics.chipHeight,
+                paddingHorizontal: spacing.xl,
+                borderRadius: radius.card,
+                backgroundColor: colors.fieldSurface,
+              },
+            ]}
+          >
+            <Text numberOfLines={1} style={{ color: colors.text, fontSize: fontSize.body }}>
+              {category.name}
+            </Text>
+          </View>
         </Pressable>
       ))}
     </View>

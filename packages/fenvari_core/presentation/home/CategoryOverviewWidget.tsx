@@ -10,6 +10,7 @@ import { pushOnRoot } from '../core/shell/rootNavigation';
 import { usePageNavigation } from '../core/shell/usePageNavigation';
 import { useAppTheme } from '../core/theme/AppTheme';
 import { homeMetrics } from '../core/theme/metrics/home';
+import { touchArea } from '../core/widgets/touchArea';
 import { categoryRows, topLevelCategories } from './categoryRows';
 import { openCatalogCategory, openCatalogIfSignedIn } from './openCatalog';
 import { SectionHeader } from './SectionHeader';
@@ -82,20 +83,23 @@ function CategoryChip({ category, onPress }: { category: Category; onPress: (cat
       accessibilityRole="button"
       accessibilityLabel={category.name}
       onPress={() => onPress(category)}
-      hitSlop={(size.minTouch - homeMetrics.chipHeight) / 2}
-      style={[
-        styles.chip,
-        {
-          height: homeMetrics.chipHeight,
-          borderRadius: radius.m,
-          backgroundColor: colors.fieldSurface,
-          paddingHorizontal: spacing.xl,
-        },
-      ]}
+      style={touchArea(size.minTouch, homeMetrics.chipHeight)}
     >
-      <Text numberOfLines={1} style={{ color: colors.text, fontSize: fontSize.body }}>
-        {category.name}
-      </Text>
+      <View
+        style={[
+          styles.chip,
+          {
+            height: homeMetrics.chipHeight,
+            borderRadius: radius.m,
+            backgroundColor: colors.fieldSurface,
+            paddingHorizontal: spacing.xl,
+          },
+        ]}
+      >
+        <Text numberOfLines={1} style={{ color: colors.text, fontSize: fontSize.body }}>
+          {category.name}
+        </Text>
+      </View>
     </Pressable>
   );
 }

@@ -14,6 +14,7 @@ import { TrailingNotificationIcon } from '../core/app_bar/TrailingNotificationIc
 import { Picture } from '../core/pictures/Picture';
 import { usePageNavigation } from '../core/shell/usePageNavigation';
 import { useAppTheme } from '../core/theme/AppTheme';
+import { touchArea } from '../core/widgets/touchArea';
 import { BestsellerProductListView } from './BestsellerProductListView';
 import { BonusCardWidget } from './BonusCardWidget';
 import { CategoryOverviewWidget } from './CategoryOverviewWidget';
@@ -134,8 +135,7 @@ function HomeHeaderPanel({ onSearch }: { onSearch: () => void }) {
           accessibilityRole="button"
           accessibilityLabel="Поиск"
           onPress={onSearch}
-          hitSlop={(size.minTouch - size.icon) / 2}
-          style={{ marginRight: spacing.xl }}
+          style={touchArea(size.icon, size.icon, { right: spacing.xl })}
         >
           <Picture
             path="assets/images/search_catalog.svg"

@@ -112,6 +112,9 @@ function NewsCarouselCard({ news, width, onPress }: { news: News; width: number;
               cachePolicy="memory-disk"
               onLoad={() => setPhase('loaded')}
               onError={() => setPhase('failed')}
+              // The card's button is named by the news title: the picture is decoration.
+              accessible={false}
+              accessibilityLabel=""
             />
             {phase === 'loading' && (
               <Shimmer

@@ -35,8 +35,12 @@ export function SectionHeader({ title, page, onTap }: SectionHeaderProps) {
         accessibilityRole="link"
         accessibilityLabel={`${title}: смотреть все`}
         onPress={open}
-        hitSlop={spacing.m}
-        style={{ paddingVertical: spacing.xs }}
+        // A finger's height around the text line (24 with its padding), the row kept as it was.
+        style={{
+          minHeight: size.minTouch,
+          justifyContent: 'center',
+          marginVertical: -(size.minTouch - size.icon) / 2,
+        }}
       >
         <Text style={{ color: colors.primary, fontSize: fontSize.body, textDecorationLine: 'underline' }}>
           смотреть все

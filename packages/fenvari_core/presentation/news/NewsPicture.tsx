@@ -69,7 +69,7 @@ function LoadedNewsPicture({
         cachePolicy="memory-disk"
         onError={() => setFailed(true)}
         accessible={accessibilityLabel !== undefined}
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={accessibilityLabel ?? ''}
         testID="news-picture"
       />
     </View>

@@ -9,6 +9,7 @@ import { NewsRepository } from '../../repository/news/NewsRepository';
 import { createRouteBuilder } from '../core/shell/createRouteBuilder';
 import { usePageNavigation } from '../core/shell/usePageNavigation';
 import { useAppTheme, type AppTheme } from '../core/theme/AppTheme';
+import { touchArea } from '../core/widgets/touchArea';
 import { newsColors, newsMetrics } from '../core/theme/metrics/news';
 import { CloseCrossIcon } from './icons/CloseCrossIcon';
 import { newsDate } from './newsDate';
@@ -75,9 +76,8 @@ export function NotificationCard({ news, isLast, onRemoved }: NotificationCardPr
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Удалить уведомление"
-          hitSlop={(theme.size.minTouch - newsMetrics.closeCross) / 2}
           onPress={() => void close()}
-          style={styles.close}
+          style={[styles.close, touchArea(newsMetrics.closeCross, newsMetrics.closeCross)]}
         >
           <CloseCrossIcon size={newsMetrics.closeCross} color={theme.colors.greyText} />
         </Pressable>

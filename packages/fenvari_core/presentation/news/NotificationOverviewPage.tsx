@@ -27,6 +27,7 @@ import { AppTextButton } from '../core/widgets/AppTextButton';
 import { InfoMessageWidgetCore } from '../core/widgets/InfoMessageWidgetCore';
 import { sortedNewestFirst } from './newsDate';
 import { NotificationCard } from './NotificationCard';
+import { ProfileNotLoadedBlock } from '../profile/ProfileNotLoadedBlock';
 
 type Row = { readonly news: News; readonly removing: boolean };
 
@@ -135,6 +136,8 @@ export function NotificationOverviewPage() {
         ))}
       </ScrollView>
     );
+  } else {
+    body = <ProfileNotLoadedBlock />;
   }
 
   return (

@@ -36,6 +36,7 @@ export function OrderDateSheet({ visible, chosenDay, latestDay, onConfirm, onClo
   const [draft, setDraft] = useState(chosenDay);
   return (
     <AppBottomSheet
+      accessibilityLabel="Дата заказов"
       visible={visible}
       onClose={onClose}
       minHeight={orderMetrics.dateSheetHeight}

@@ -8,6 +8,7 @@ import { debugLog } from '../../platform/log/debugLog';
 import { useCubitState } from '../../platform/state/CubitProvider';
 import { CustomScaffold, pageScrollBehaviour } from '../core/shell/CustomScaffold';
 import { useAppTheme } from '../core/theme/AppTheme';
+import { touchArea } from '../core/widgets/touchArea';
 import { orderMetrics } from '../core/theme/metrics/order';
 import { EmptyBlock } from '../core/widgets/EmptyBlock';
 import { ErrorBlock } from '../core/widgets/ErrorBlock';
@@ -20,12 +21,16 @@ import { ShimmerOrders } from './ShimmerOrders';
 /** Loads the list; a failure is already shown by the list's state, so it is only logged here. */
 function loadOrders(cubit: OrderWatcherCubit): Promise<void> {
   return cubit.loadOrders().catch((error: unknown) => {
-    debugLog('OrderOverviewPage', `the order list did not load (${error instanceof Error ? error.name : typeof error})`);
+    debugLog(
+      'OrderOverviewPage',
+      `the order list did not load (${error instanceof Error ? error.name : typeof error})`,
+    );
   });
 }
 
 const NO_ORDERS: readonly Order[] = Object.freeze([]);
-const loadedOrders = (state: OrderWatcherState) => (state.kind === 'loadOrdersSuccess' ? state.order : NO_ORDERS);
+const loadedOrders = (state: OrderWatcherState) =>
+  state.kind === 'loadOrdersSuccess' ? state.order : NO_ORDERS;
 
 /** The customer's orders of one day, today's at first; the calendar button picks another day. */
 export function OrderOverviewPage() {
@@ -88,9 +93,15 @@ export function OrderOverviewPage() {
   );
 }
 
-function DayOrders({ orders, onPickDay }: { readonly orders: readonly Order[]; readonly onPickDay: () => void }) {
+function DayOrders({
+  orders,
+  onPickDay,
+}: {
+  readonly orders: readonly Order[];
+  readonly onPickDay: () => void;
+}) {
   const theme = useAppTheme();
-  const { colors, spacing, size } = theme;
+  const { colors, spacing } = theme;
   const header = (
     <View style={[styles.header, { paddingVertical: spacing.m }]}>
       <Text accessibilityRole="header" style={[theme.titleText, styles.headerTitle]}>
@@ -99,8 +110,8 @@ function DayOrders({ orders, onPickDay }: { readonly orders: readonly Order[]; r
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Выбрать дату"
-        hitSlop={(size.minTouch - orderMetrics.calendar) / 2}
         onPress={onPickDay}
+        style={touchArea(orderMetrics.calendar, orderMetrics.calendar)}
       >
         <CalendarIcon size={orderMetrics.calendar} color={colors.secondary} />
       </Pressable>

@@ -38,7 +38,11 @@ export function OrderPage({ route }: OrderPageProps) {
     <CustomScaffold title={`Заказ №${order.code}`}>
       <ScrollView
         {...pageScrollBehaviour}
-        contentContainerStyle={{ paddingHorizontal: spacing.page, paddingTop: spacing.xl, paddingBottom: spacing.x5 }}
+        contentContainerStyle={{
+          paddingHorizontal: spacing.page,
+          paddingTop: spacing.xl,
+          paddingBottom: spacing.x5,
+        }}
       >
         {cancelled ? (
           <View style={styles.centre} testID="order-cancelled">
@@ -48,7 +52,9 @@ export function OrderPage({ route }: OrderPageProps) {
               height={orderMetrics.cancelledPicture}
               tint={colors.error}
             />
-            <Text style={{ color: colors.error, fontSize: fontSize.large, marginTop: spacing.sm }}>Отменен</Text>
+            <Text style={{ color: colors.error, fontSize: fontSize.large, marginTop: spacing.sm }}>
+              Отменен
+            </Text>
           </View>
         ) : (
           <StatusSteps steps={statusList} status={order.status} />
@@ -69,7 +75,12 @@ export function OrderPage({ route }: OrderPageProps) {
         )}
         <Text
           accessibilityRole="header"
-          style={{ color: colors.text, fontSize: fontSize.heading, fontWeight: fontWeight.semibold, marginTop: spacing.x3 }}
+          style={{
+            color: colors.text,
+            fontSize: fontSize.heading,
+            fontWeight: fontWeight.semibold,
+            marginTop: spacing.x3,
+          }}
         >
           Что вы заказали
         </Text>
@@ -87,18 +98,32 @@ export function OrderPage({ route }: OrderPageProps) {
               tint={colors.secondary}
             />
             <Text
-              style={{ color: colors.text, fontSize: fontSize.large, fontWeight: fontWeight.semibold, marginLeft: spacing.sm }}
+              style={{
+                color: colors.text,
+                fontSize: fontSize.large,
+                fontWeight: fontWeight.semibold,
+                marginLeft: spacing.sm,
+              }}
             >
               Адрес доставки
             </Text>
           </View>
         )}
-        <Text style={{ color: colors.darkGrey, fontSize: fontSize.body, marginTop: spacing.sm, marginBottom: spacing.xl }}>
+        <Text
+          style={{
+            color: colors.darkGrey,
+            fontSize: fontSize.body,
+            marginTop: spacing.sm,
+            marginBottom: spacing.xl,
+          }}
+        >
           {order.address}
         </Text>
         <OrderSummaryTable order={order} />
         <View style={[styles.row, styles.between, { marginTop: spacing.xl }]}>
-          <Text style={{ color: colors.text, fontSize: fontSize.heading, fontWeight: fontWeight.bold }}>Итого:</Text>
+          <Text style={{ color: colors.text, fontSize: fontSize.heading, fontWeight: fontWeight.bold }}>
+            Итого:
+          </Text>
           <Text style={{ color: colors.primary, fontSize: fontSize.section, fontWeight: fontWeight.bold }}>
             {amountText(order.totalPrice, currency)}
           </Text>
@@ -109,7 +134,13 @@ export function OrderPage({ route }: OrderPageProps) {
 }
 
 /** The three status steps side by side: the reached ones in the current step's colour, the rest grey. */
-function StatusSteps({ steps, status }: { readonly steps: readonly OrderStatusStep[]; readonly status: string }) {
+function StatusSteps({
+  steps,
+  status,
+}: {
+  readonly steps: readonly OrderStatusStep[];
+  readonly status: string;
+}) {
   const { colors, spacing, fontSize } = useAppTheme();
   const tints = stepColors(steps, status, colors.icons);
   return (
@@ -124,7 +155,12 @@ function StatusSteps({ steps, status }: { readonly steps: readonly OrderStatusSt
           />
           <Text
             numberOfLines={2}
-            style={{ color: tints[index], fontSize: fontSize.small, marginTop: spacing.xs, textAlign: 'center' }}
+            style={{
+              color: tints[index],
+              fontSize: fontSize.small,
+              marginTop: spacing.xs,
+              textAlign: 'center',
+            }}
           >
             {step.name}
           </Text>
@@ -142,6 +178,7 @@ function StatusBar({ order }: { readonly order: Order }) {
     <View
       testID="order-status-bar"
       accessibilityRole="progressbar"
+      accessibilityLabel="Статус заказа"
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(fill * 100)}

@@ -27,13 +27,21 @@ export function OrderProductPicture({ product }: { readonly product: Product | u
   return (
     <View style={box}>
       {url === undefined || failedUrl === url ? (
-        <Picture path="assets/images/no_img.svg" width={orderMetrics.picture} height={orderMetrics.picture} tint={colors.icons} />
+        <Picture
+          path="assets/images/no_img.svg"
+          width={orderMetrics.picture}
+          height={orderMetrics.picture}
+          tint={colors.icons}
+        />
       ) : (
         <Image
           source={{ uri: url }}
           contentFit="cover"
           style={{ width: orderMetrics.picture, height: orderMetrics.picture }}
           accessibilityIgnoresInvertColors
+          // The line's name is written beside it: the picture is decoration.
+          accessible={false}
+          accessibilityLabel=""
           onError={() => setFailedUrl(url)}
           testID="order-product-picture"
         />

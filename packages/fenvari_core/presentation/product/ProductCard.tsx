@@ -40,55 +40,61 @@ export const ProductCard = memo(function ProductCard({ product, isCompact, isLoa
       {product.vendorCode ?? ''}
     </Text>
   );
+  // The plus keeps its place at the end of the price row, but the button itself lies over the card
+  // beside the card's own button (a button inside a button is two controls a reader cannot tell apart).
   const priceRow = (
     <View style={[styles.priceRow, { gap: spacing.xs }]}>
       <CardPriceBlock product={product} />
-      {!catalogMode && (
-        <RoundQuantityButton
-          kind="plus"
-          accessibilityLabel={`Добавить ${product.name}`}
-          onPress={() => openProductSheet(product)}
-        />
-      )}
+      {!catalogMode && <View style={{ width: m.roundButton, height: m.roundButton }} />}
     </View>
   );
+  const box = isCompact
+    ? { width: m.compactCardWidth, height: m.compactCardHeight }
+    : { width: m.tallCardWidth, height: m.tallCardHeight };
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={product.name || 'Товар'}
-      onPress={isLoading ? undefined : () => openProductSheet(product)}
-      style={
-        isCompact
-          ? { width: m.compactCardWidth, height: m.compactCardHeight, flexDirection: 'row' }
-          : { width: m.tallCardWidth, height: m.tallCardHeight }
-      }
-    >
-      <View style={[styles.picture, { borderRadius: radius.m }]}>
-        <ServerPicture
-          path={product.img}
-          width={isCompact ? m.compactPicture : m.tallCardWidth}
-          height={isCompact ? m.compactPicture : m.tallCardWidth}
-          placeholder={CARD_PLACEHOLDER}
-          whileLoading={isCompact ? 'block' : 'none'}
-        />
-      </View>
-      {isCompact ? (
-        <View style={[styles.fill, { marginLeft: spacing.m, paddingVertical: spacing.xs }]}>
-          {name}
-          {vendorCode}
-          <View style={styles.fill} />
-          {priceRow}
+    <View style={box}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={product.name || 'Товар'}
+        onPress={isLoading ? undefined : () => openProductSheet(product)}
+        style={isCompact ? [box, { flexDirection: 'row' }] : box}
+      >
+        <View style={[styles.picture, { borderRadius: radius.m }]}>
+          <ServerPicture
+            path={product.img}
+            width={isCompact ? m.compactPicture : m.tallCardWidth}
+            height={isCompact ? m.compactPicture : m.tallCardWidth}
+            placeholder={CARD_PLACEHOLDER}
+            whileLoading={isCompact ? 'block' : 'none'}
+          />
         </View>
-      ) : (
-        <View style={[styles.fill, { paddingTop: spacing.sm, gap: spacing.xxs }]}>
-          {name}
-          {vendorCode}
-          <View style={styles.fill} />
-          {priceRow}
+        {isCompact ? (
+          <View style={[styles.fill, { marginLeft: spacing.m, paddingVertical: spacing.xs }]}>
+            {name}
+            {vendorCode}
+            <View style={styles.fill} />
+            {priceRow}
+          </View>
+        ) : (
+          <View style={[styles.fill, { paddingTop: spacing.sm, gap: spacing.xxs }]}>
+            {name}
+            {vendorCode}
+            <View style={styles.fill} />
+            {priceRow}
+          </View>
+        )}
+      </Pressable>
+      {!catalogMode && (
+        <View style={styles.plus}>
+          <RoundQuantityButton
+            kind="plus"
+            accessibilityLabel={`Добавить ${product.name}`}
+            onPress={() => openProductSheet(product)}
+          />
         </View>
       )}
-    </Pressable>
+    </View>
   );
 });
 
@@ -96,4 +102,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   picture: { overflow: 'hidden' },
   priceRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
+  plus: { position: 'absolute', right: 0, bottom: 0 },
 });

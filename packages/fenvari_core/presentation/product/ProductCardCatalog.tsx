@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 
 import type { Product } from '../../domain/product/Product';
 import { useAppTheme } from '../core/theme/AppTheme';
+import { productMetrics } from '../core/theme/metrics/product';
 import { CardPriceBlock } from './CardPriceBlock';
 import { openProductSheet } from './openProductSheet';
 import { RoundQuantityButton } from './RoundQuantityButton';
@@ -36,46 +37,55 @@ export const ProductCardCatalog = memo(function ProductCardCatalog({
       : undefined;
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={product.name || 'Товар'}
-      onPress={() => openProductSheet(product)}
-      onLayout={onLayout}
-      style={styles.fill}
-    >
-      <View style={{ width: '100%', aspectRatio: 1, borderRadius: radius.m, overflow: 'hidden' }}>
-        {side > 0 && (
-          <ServerPicture path={product.img} width={side} height={side} placeholder={CARD_PLACEHOLDER} />
-        )}
-      </View>
-      <View style={[styles.fill, { paddingTop: spacing.sm, gap: spacing.xxs }]}>
-        <Text
-          numberOfLines={2}
-          ellipsizeMode="tail"
-          style={{ color: colors.text, fontSize: fontSize.body, fontWeight: fontWeight.medium }}
-        >
-          {product.name}
-        </Text>
-        <Text numberOfLines={1} style={{ color: colors.greyText, fontSize: fontSize.small }}>
-          {product.vendorCode ?? ''}
-        </Text>
-        <View style={styles.fill} />
-        <View style={[styles.priceRow, { gap: spacing.xs }]}>
-          <CardPriceBlock product={product} />
-          {!catalogMode && (
-            <RoundQuantityButton
-              kind="plus"
-              accessibilityLabel={`Добавить ${product.name}`}
-              onPress={() => openProductSheet(product)}
-            />
+    <View style={styles.fill}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={product.name || 'Товар'}
+        onPress={() => openProductSheet(product)}
+        onLayout={onLayout}
+        style={styles.fill}
+      >
+        <View style={{ width: '100%', aspectRatio: 1, borderRadius: radius.m, overflow: 'hidden' }}>
+          {side > 0 && (
+            <ServerPicture path={product.img} width={side} height={side} placeholder={CARD_PLACEHOLDER} />
           )}
         </View>
-      </View>
-    </Pressable>
+        <View style={[styles.fill, { paddingTop: spacing.sm, gap: spacing.xxs }]}>
+          <Text
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            style={{ color: colors.text, fontSize: fontSize.body, fontWeight: fontWeight.medium }}
+          >
+            {product.name}
+          </Text>
+          <Text numberOfLines={1} style={{ color: colors.greyText, fontSize: fontSize.small }}>
+            {product.vendorCode ?? ''}
+          </Text>
+          <View style={styles.fill} />
+          <View style={[styles.priceRow, { gap: spacing.xs }]}>
+            <CardPriceBlock product={product} />
+            {!catalogMode && (
+              <View style={{ width: productMetrics.roundButton, height: productMetrics.roundButton }} />
+            )}
+          </View>
+        </View>
+      </Pressable>
+      {/* Over the card beside its button, in the place kept for it at the end of the price row. */}
+      {!catalogMode && (
+        <View style={styles.plus}>
+          <RoundQuantityButton
+            kind="plus"
+            accessibilityLabel={`Добавить ${product.name}`}
+            onPress={() => openProductSheet(product)}
+          />
+        </View>
+      )}
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   priceRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
+  plus: { position: 'absolute', right: 0, bottom: 0 },
 });

@@ -251,6 +251,8 @@ function SheetPictures({ product }: { product: Product }) {
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
+        // Reachable from a keyboard on the web build, to page through the pictures with the arrows.
+        focusable
         testID="sheet-pictures"
       >
         {product.imgArray.map((path, page) => (

@@ -1,6 +1,7 @@
-import { Pressable } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useAppTheme } from '../core/theme/AppTheme';
+import { touchArea } from '../core/widgets/touchArea';
 import { productColors, productMetrics } from '../core/theme/metrics/product';
 import { MinusIcon } from './icons/MinusIcon';
 import { PlusIcon } from './icons/PlusIcon';
@@ -22,7 +23,7 @@ export function RoundQuantityButton({
   onPress,
   testID,
 }: RoundQuantityButtonProps) {
-  const { colors, radius, size } = useAppTheme();
+  const { colors, radius } = useAppTheme();
   const diameter = productMetrics.roundButton;
   const Icon = kind === 'plus' ? PlusIcon : MinusIcon;
   return (
@@ -31,18 +32,21 @@ export function RoundQuantityButton({
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: !active }}
       onPress={onPress}
-      hitSlop={(size.minTouch - diameter) / 2}
       testID={testID}
-      style={{
-        width: diameter,
-        height: diameter,
-        borderRadius: radius.round,
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: active ? colors.fieldSurface : productColors.inactiveButton,
-      }}
+      style={touchArea(diameter, diameter)}
     >
-      <Icon size={productMetrics.roundButtonIcon} color={active ? colors.black : colors.white} />
+      <View
+        style={{
+          width: diameter,
+          height: diameter,
+          borderRadius: radius.round,
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: active ? colors.fieldSurface : productColors.inactiveButton,
+        }}
+      >
+        <Icon size={productMetrics.roundButtonIcon} color={active ? colors.black : colors.white} />
+      </View>
     </Pressable>
   );
 }

@@ -72,7 +72,8 @@ function LoadedPicture({
         recyclingKey={path}
         onLoad={() => setPhase('loaded')}
         onError={() => setPhase('failed')}
-        accessibilityLabel={accessibilityLabel}
+        // Without a label the picture is decoration: an empty text tells the web build's reader so.
+        accessibilityLabel={accessibilityLabel ?? ''}
         accessible={accessibilityLabel !== undefined}
         testID={testID}
       />

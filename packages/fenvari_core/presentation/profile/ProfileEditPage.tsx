@@ -24,10 +24,10 @@ import { profileMetrics } from '../core/theme/metrics/profile';
 import { AppTextField } from '../core/widgets/AppTextField';
 import { DropDownBottomSheetFieldWidget } from '../core/widgets/DropDownBottomSheetFieldWidget';
 import { PrimaryButton } from '../core/widgets/PrimaryButton';
-import { ShimmerBodyList } from '../core/widgets/ShimmerBodyList';
 import { BirthdayField } from './BirthdayField';
 import { GenderSwitcher } from './GenderSwitcher';
 import { ProfileConfirmSheet } from './ProfileConfirmSheet';
+import { ProfileNotLoadedBlock } from './ProfileNotLoadedBlock';
 import {
   checkProfileForm,
   collectCustomAnswers,
@@ -53,13 +53,11 @@ export function ProfileEditPage() {
 }
 
 function ProfileEditView() {
-  const { spacing } = useAppTheme();
   const profile = useCubit(ProfileManagerCubit);
   const auth = useCubit(AuthCubit);
   const navigation = usePageNavigation();
   const user = useCubitState(profile, (state) => state.user);
   const appSettings = useCubitState(profile, (state) => state.appSettings);
-  const loading = useCubitState(profile, (state) => state.loading);
   const signOut = useSignOut(auth);
 
   // The customer's edits; until the first one the page shows the record as it is.
@@ -112,8 +110,8 @@ function ProfileEditView() {
   };
 
   let body = null;
-  if (!user && loading) body = <ShimmerBodyList style={{ margin: spacing.page }} />;
-  else if (user && form)
+  if (!user) body = <ProfileNotLoadedBlock />;
+  else if (form)
     body = (
       <EditFields
         form={form}

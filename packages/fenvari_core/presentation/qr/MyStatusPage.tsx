@@ -7,6 +7,7 @@ import { CustomScaffold, pageScrollBehaviour } from '../core/shell/CustomScaffol
 import { useAppTheme, type AppTheme } from '../core/theme/AppTheme';
 import { loyaltyMetrics } from '../core/theme/metrics/loyalty';
 import { EmptyBlock } from '../core/widgets/EmptyBlock';
+import { ProfileNotLoadedBlock } from '../profile/ProfileNotLoadedBlock';
 
 /** The store's level whose percentage is the customer's discount: the first such, in the store's order. */
 export function customerLevel(discounts: readonly Discount[], discount: number): Discount | undefined {
@@ -53,6 +54,8 @@ export function MyStatusPage() {
         message={'Совсем скоро мы дадим\nперсональную скидку'}
       />
     );
+  } else {
+    body = <ProfileNotLoadedBlock />;
   }
   return <CustomScaffold title="Мои статусы">{body}</CustomScaffold>;
 }

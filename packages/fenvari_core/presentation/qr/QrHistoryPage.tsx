@@ -16,6 +16,7 @@ import { ShimmerBodyList } from '../core/widgets/ShimmerBodyList';
 import { MinusBadgeIcon } from './icons/MinusBadgeIcon';
 import { pointsAmountText, pointsHistoryRows, type PointsHistoryRow } from './pointsHistory';
 import { raiseBrightnessForQr } from './qrBrightness';
+import { ProfileNotLoadedBlock } from '../profile/ProfileNotLoadedBlock';
 
 const QR_TAB_INDEX = TABS.findIndex((tab) => tab.root === 'QrPage');
 
@@ -41,7 +42,9 @@ export function QrHistoryPage() {
         message={'Все операции над баллами будут\nпоказаны здесь'}
       />
     );
-  } else if (rows) {
+  } else if (!rows) {
+    body = <ProfileNotLoadedBlock />;
+  } else {
     body = (
       <FlatList
         {...pageScrollBehaviour}

@@ -8,6 +8,7 @@ import { Picture } from '../pictures/Picture';
 import { createRouteBuilder } from '../shell/createRouteBuilder';
 import { pushOnRoot } from '../shell/rootNavigation';
 import { useAppTheme } from '../theme/AppTheme';
+import { touchArea } from '../widgets/touchArea';
 
 /**
  * The customer's round picture at the left of a top bar: it opens the profile, or the sign-in page
@@ -21,8 +22,7 @@ export function ProfileCircleAvatar() {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Профиль"
-      hitSlop={(size.minTouch - size.avatar) / 2}
-      style={{ marginLeft: spacing.xl }}
+      style={touchArea(size.avatar, size.avatar, { left: spacing.xl })}
       onPress={() =>
         pushOnRoot(createRouteBuilder(new TokenStorage().isAuthorized ? 'ProfilePage' : 'SignInPage'))
       }

@@ -5,6 +5,7 @@ import { Picture } from '../pictures/Picture';
 import { createRouteBuilder } from '../shell/createRouteBuilder';
 import { pushOnRoot } from '../shell/rootNavigation';
 import { useAppTheme } from '../theme/AppTheme';
+import { touchArea } from '../widgets/touchArea';
 
 /**
  * The bell at the right of a top bar: it opens the customer's notifications, or the sign-in page
@@ -16,8 +17,7 @@ export function TrailingNotificationIcon({ color }: { color: string }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Уведомления"
-      hitSlop={(size.minTouch - size.icon) / 2}
-      style={{ marginRight: spacing.xl }}
+      style={touchArea(size.icon, size.icon, { right: spacing.xl })}
       onPress={() =>
         pushOnRoot(
           createRouteBuilder(new TokenStorage().isAuthorized ? 'NotificationOverviewPage' : 'SignInPage'),

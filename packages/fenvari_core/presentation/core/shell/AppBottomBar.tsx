@@ -71,40 +71,53 @@ export function AppBottomBar({
 
   return (
     <View
-      accessibilityRole="tablist"
-      style={[
-        styles.bar,
-        {
-          backgroundColor: colors.background,
-          borderTopColor: colors.black,
-          borderTopWidth: size.tabBarBorder,
-          paddingBottom: insets.bottom,
-        },
-      ]}
+      style={{
+        backgroundColor: colors.background,
+        borderTopColor: colors.black,
+        borderTopWidth: size.tabBarBorder,
+        paddingBottom: insets.bottom,
+      }}
     >
-      {visibleTabs(catalogMode).map((tab) => {
-        const isSelected = tab.index === selected;
-        return (
-          <Pressable
-            key={tab.route}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.label}
-            aria-selected={isSelected}
-            onPress={() => onItemTapped(tab.index)}
-            style={[styles.item, { minHeight: size.minTouch }]}
-          >
-            <View style={{ paddingLeft: spacing.s, paddingTop: spacing.s, paddingRight: spacing.s }}>
-              <Picture
-                path={tab.icon}
-                width={size.tabBarItemHeight}
-                height={size.tabBarItemHeight}
-                tint={isSelected ? colors.primary : colors.icons}
-              />
-              {tab.index === CART_TAB_INDEX && <CartBadge />}
+      <View accessibilityRole="tablist" style={styles.bar}>
+        {visibleTabs(catalogMode).map((tab) => {
+          const isSelected = tab.index === selected;
+          const iconBox = { paddingLeft: spacing.s, paddingTop: spacing.s, paddingRight: spacing.s };
+          return (
+            <View key={tab.route} style={styles.item}>
+              <Pressable
+                accessibilityRole="tab"
+                accessibilityLabel={tab.label}
+                aria-selected={isSelected}
+                onPress={() => onItemTapped(tab.index)}
+                style={[styles.tab, { minHeight: size.minTouch }]}
+              >
+                <View style={iconBox}>
+                  <Picture
+                    path={tab.icon}
+                    width={size.tabBarItemHeight}
+                    height={size.tabBarItemHeight}
+                    tint={isSelected ? colors.primary : colors.icons}
+                  />
+                </View>
+              </Pressable>
             </View>
-          </Pressable>
-        );
-      })}
+          );
+        })}
+      </View>
+      {/* The cart's badge lies over its tab, outside the tab list: the tab is named "Корзина" by its
+          label alone, and the count is read from the badge's own label. */}
+      <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.bar, { bottom: insets.bottom }]}>
+        {visibleTabs(catalogMode).map((tab) => (
+          <View key={tab.route} pointerEvents="none" style={styles.tab}>
+            {tab.index === CART_TAB_INDEX && (
+              <View style={{ paddingLeft: spacing.s, paddingTop: spacing.s, paddingRight: spacing.s }}>
+                <View style={{ width: size.tabBarItemHeight, height: size.tabBarItemHeight }} />
+                <CartBadge />
+              </View>
+            )}
+          </View>
+        ))}
+      </View>
     </View>
   );
 }
@@ -137,6 +150,7 @@ function CartBadge() {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row' },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  item: { flex: 1 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   badge: { position: 'absolute', top: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
 });

@@ -15,6 +15,8 @@ export interface AppBottomSheetProps {
   readonly header?: ReactNode;
   /** The scrolling content under the header. */
   readonly children?: ReactNode;
+  /** The sheet's name for a screen reader: its title. */
+  readonly accessibilityLabel?: string;
   readonly testID?: string;
 }
 
@@ -76,6 +78,7 @@ export function AppBottomSheet({
   maxHeight,
   header,
   children,
+  accessibilityLabel,
   testID,
 }: AppBottomSheetProps) {
   const { colors, radius, size, durations } = useAppTheme();
@@ -115,6 +118,7 @@ export function AppBottomSheet({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onClose}
+      aria-label={accessibilityLabel}
     >
       <View style={styles.fill} testID={testID}>
         <Animated.View

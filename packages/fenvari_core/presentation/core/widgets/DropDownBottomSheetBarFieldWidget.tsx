@@ -8,6 +8,7 @@ import { AppBottomSheet } from './AppBottomSheet';
 import { RadioRow } from './RadioRow';
 import type { SelectChoice } from './SelectChoice';
 import { BAR_SELECT_SHEET_PER_CHOICE, selectSheetHeights } from './selectSheetHeights';
+import { touchArea } from './touchArea';
 
 export interface DropDownBottomSheetBarFieldWidgetProps<T> {
   readonly value: T | undefined;
@@ -42,36 +43,37 @@ export function DropDownBottomSheetBarFieldWidget<T>({
         accessibilityLabel={title}
         onPress={() => setOpen(true)}
         testID={testID}
-        hitSlop={(size.minTouch - size.barFieldHeight) / 2}
-        style={[
-          {
+        style={[touchArea(size.minTouch, size.barFieldHeight), style]}
+      >
+        <View
+          style={{
             height: size.barFieldHeight,
             borderRadius: radius.s,
             backgroundColor: colors.fieldSurface,
             flexDirection: 'row',
             alignItems: 'center',
             paddingHorizontal: spacing.m,
-          },
-          style,
-        ]}
-      >
-        <View style={{ flex: 1 }}>
-          {typeof child === 'string' ? (
-            <Text style={{ color: colors.text, fontSize: fontSize.body }} numberOfLines={1}>
-              {child}
-            </Text>
-          ) : (
-            child
-          )}
+          }}
+        >
+          <View style={{ flex: 1 }}>
+            {typeof child === 'string' ? (
+              <Text style={{ color: colors.text, fontSize: fontSize.body }} numberOfLines={1}>
+                {child}
+              </Text>
+            ) : (
+              child
+            )}
+          </View>
+          <Picture
+            path="packages/fenvari_core/assets_core/icons/arrow_down.svg"
+            width={size.barArrowWidth}
+            height={size.barArrowHeight}
+            tint={colors.secondary}
+          />
         </View>
-        <Picture
-          path="packages/fenvari_core/assets_core/icons/arrow_down.svg"
-          width={size.barArrowWidth}
-          height={size.barArrowHeight}
-          tint={colors.secondary}
-        />
       </Pressable>
       <AppBottomSheet
+        accessibilityLabel={title}
         visible={open}
         onClose={() => setOpen(false)}
         minHeight={heights.min}

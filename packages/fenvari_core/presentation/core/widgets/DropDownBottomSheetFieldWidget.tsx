@@ -74,6 +74,7 @@ export function DropDownBottomSheetFieldWidget<T>({
         />
       </Pressable>
       <AppBottomSheet
+        accessibilityLabel={title}
         visible={open}
         onClose={() => setOpen(false)}
         minHeight={heights.min}

@@ -29,6 +29,8 @@ export function RadioRow({
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      // The web build reads the state from the attribute only.
+      aria-checked={selected}
       accessibilityLabel={accessibilityLabel ?? (typeof label === 'string' ? label : undefined)}
       onPress={onPress}
       testID={testID}

@@ -6,6 +6,8 @@ export type { PrimaryButtonProps } from './PrimaryButton';
 export { OutlinedButton } from './OutlinedButton';
 export type { OutlinedButtonProps } from './OutlinedButton';
 export { usePressGuard } from './usePressGuard';
+export { touchArea } from './touchArea';
+export type { TouchAreaMargins } from './touchArea';
 export { AppTextField } from './AppTextField';
 export type { AppTextFieldProps } from './AppTextField';
 export { InfoMessageWidget, InfoMessageBlock } from './InfoMessageWidget';

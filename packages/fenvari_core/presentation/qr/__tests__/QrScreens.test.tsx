@@ -122,3 +122,31 @@ describe('my statuses', () => {
     expect(screen.getByText('Совсем скоро мы дадим\nперсональную скидку')).toBeOnTheScreen();
   }, 20_000);
 });
+
+describe('when the customer could not be loaded', () => {
+  test.each([
+    ['the points history', 'QrHistoryPage', 'История баллов пустая'],
+    ['the statuses', 'MyStatusPage', 'Золото'],
+  ] as const)(
+    '%s shows the failure block, whose button loads the customer once the server answers',
+    async (_name, route, loaded) => {
+      // The managers live through the file: forget the customer of the tests before. The fault is set
+      // before the session exists, so that no load of the customer can come first.
+      await getIt(ProfileManagerCubit).logOut();
+      await world.injectFault({ path: '/api/getClient/', kind: 'drop' });
+      const account = await world.signUp();
+      await world.dev('PUT', `/dev/clients/${account.id}`, { level: 'Золото' });
+      await world.renderWithApp({ route: createRouteBuilder(route) });
+
+      expect(await screen.findByText('Произошла ошибка')).toBeOnTheScreen();
+      expect(screen.getByText('Пожалуйста попробуйте позже')).toBeOnTheScreen();
+      expect(screen.queryByText(loaded)).toBeNull();
+
+      await world.dev('DELETE', '/dev/faults');
+      fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+      expect(await screen.findByText(loaded)).toBeOnTheScreen();
+      expect(screen.queryByText('Произошла ошибка')).toBeNull();
+    },
+    20_000,
+  );
+});
