@@ -1,0 +1,25 @@
+import { ProfileManagerCubit } from '../../application/profile/ProfileManagerCubit';
+import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
+import { useAppTheme } from '../core/theme/AppTheme';
+import { ErrorBlock } from '../core/widgets/ErrorBlock';
+import { ShimmerBodyList } from '../core/widgets/ShimmerBodyList';
+
+/**
+ * What a screen of the signed-in customer's own data shows while the profile manager holds none of
+ * it: the placeholder list while a load runs, otherwise (the load failed) the failure block, whose
+ * button loads the profile again. Without it such a screen stays empty until the app restarts.
+ */
+export function ProfileNotLoadedBlock() {
+  const { spacing } = useAppTheme();
+  const profile = useCubit(ProfileManagerCubit);
+  const loading = useCubitState(profile, (state) => state.loading);
+  if (loading) return <ShimmerBodyList style={{ margin: spacing.page }} />;
+  return (
+    <ErrorBlock
+      title="Произошла ошибка"
+      message="Пожалуйста попробуйте позже"
+      retryLabel="Повторить"
+      onRetry={() => profile.loadProfile()}
+    />
+  );
+}
