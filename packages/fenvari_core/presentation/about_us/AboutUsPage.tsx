@@ -17,6 +17,7 @@ import { loyaltyColors, loyaltyMetrics } from '../core/theme/metrics/loyalty';
 import { AboutUsMapWidget } from './AboutUsMapWidget';
 import { openExternalLink } from './openExternalLink';
 import { showsSocialHeading, socialLinks, type SocialLink } from './socialLinks';
+import { ProfileNotLoadedBlock } from '../profile/ProfileNotLoadedBlock';
 
 /** The hours of a day as the page writes them: "Пн-Пт 09:00 - 18:00". */
 function hoursText(days: string, day: StoreInfo): string {
@@ -45,18 +46,25 @@ export function AboutUsPage() {
   const profile = useCubit(ProfileManagerCubit);
   const settings = useCubitState(profile, (state) => state.appSettings);
   const [mapTouched, setMapTouched] = useState(false);
+  if (!settings) {
+    // The back arrow lives in the store's header, which needs the settings: without them the frame's
+    // own bar keeps the way back, over the loading or failure block.
+    return (
+      <CustomScaffold title="О компании">
+        <ProfileNotLoadedBlock />
+      </CustomScaffold>
+    );
+  }
   return (
     <CustomScaffold hideAppBar leading={null}>
-      {settings && (
-        <ScrollView {...pageScrollBehaviour} scrollEnabled={!mapTouched}>
-          <AboutUsBody
-            settings={settings}
-            theme={theme}
-            onMapGestureStart={() => setMapTouched(true)}
-            onMapGestureEnd={() => setMapTouched(false)}
-          />
-        </ScrollView>
-      )}
+      <ScrollView {...pageScrollBehaviour} scrollEnabled={!mapTouched}>
+        <AboutUsBody
+          settings={settings}
+          theme={theme}
+          onMapGestureStart={() => setMapTouched(true)}
+          onMapGestureEnd={() => setMapTouched(false)}
+        />
+      </ScrollView>
     </CustomScaffold>
   );
 }
