@@ -1,0 +1,103 @@
+import type { Page } from 'playwright-core';
+
+/** A fault of the dev console, without the endpoint it is set on. */
+export type FaultKind =
+  | { readonly kind: 'status'; readonly status: number }
+  | { readonly kind: 'unreadable' }
+  | { readonly kind: 'drop' }
+  | { readonly kind: 'delay'; readonly delayMs: number };
+
+/** One endpoint a screen calls: its path (a path ending in "/" covers what is below it) and method. */
+export interface Call {
+  readonly path: string;
+  readonly method?: string;
+}
+
+async function consoleRequest(serverUrl: string, method: string, path: string, body?: unknown) {
+  const reply = await fetch(`${serverUrl}${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`${method} ${path}: ${reply.status} ${await reply.text()}`);
+  return (await reply.json()) as unknown;
+}
+
+/** Sets `fault` on every call in `calls`: for `times` requests each, or until cleared. */
+export async function setFaults(
+  serverUrl: string,
+  calls: readonly Call[],
+  fault: FaultKind,
+  times?: number,
+): Promise<void> {
+  for (const call of calls)
+    await consoleRequest(serverUrl, 'POST', '/dev/faults', { ...call, ...fault, times });
+}
+
+export async function clearFaults(serverUrl: string): Promise<void> {
+  await consoleRequest(serverUrl, 'DELETE', '/dev/faults');
+}
+
+/** The faults still in force (a fault with `times` leaves once it has hit that often). */
+export async function faultsInForce(serverUrl: string): Promise<{ path: string }[]> {
+  const listed = (await consoleRequest(serverUrl, 'GET', '/dev/faults')) as { objects: { path: string }[] };
+  return listed.objects;
+}
+
+export async function changeSettings(serverUrl: string, settings: Record<string, unknown>): Promise<void> {
+  await consoleRequest(serverUrl, 'PUT', '/dev/settings', settings);
+}
+
+/** Calls the dev console and returns its JSON reply. */
+export function consoleCall<T>(serverUrl: string, method: string, path: string, body?: unknown): Promise<T> {
+  return consoleRequest(serverUrl, method, path, body) as Promise<T>;
+}
+
+/**
+ * How many spinners or shimmering placeholders a person sees now: inside the screen and not covered
+ * (a carousel's cards beyond the edge wait for their pictures until scrolled to; pages under the one on
+ * top are covered by it).
+ */
+const LOADING_ON_SCREEN = `(() => {
+  const selector = '[role="progressbar"], [data-testid^="shimmer-"], [data-testid$="-shimmer"]';
+  return [...document.querySelectorAll(selector)].filter((element) => {
+    const box = element.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (box.width === 0 || x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
+    const top = document.elementFromPoint(x, y);
+    return top !== null && (element.contains(top) || top.contains(element));
+  }).length;
+})()`;
+
+export async function loadingShown(page: Page): Promise<boolean> {
+  return Number(await page.evaluate(LOADING_ON_SCREEN)) > 0;
+}
+
+/**
+ * Waits until nothing on screen is loading any more; fails when something still is after
+ * `timeoutMs` (an endless spinner).
+ */
+export async function settled(page: Page, timeoutMs = 10_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (await loadingShown(page)) {
+    if (Date.now() > deadline) throw new Error('something on screen is still loading');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** The text of the page on top as the person reads it (for failure messages). */
+export async function visibleText(page: Page): Promise<string> {
+  const text = await page.evaluate('document.body.innerText');
+  return String(text).replace(/\s+/g, ' ').trim().slice(0, 600);
+}
+
+/** The visible element with exactly this text (pages under the top one stay in the document). */
+export function shown(page: Page, text: string) {
+  return page.getByText(text, { exact: true }).filter({ visible: true }).first();
+}
+
+/** The visible button named `name` on the page on top. */
+export function visibleButton(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
+}
