@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useState } from 'react';
-import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { AppGestureRoot } from '../platform/gestures/AppGestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { MainPage } from '../presentation/core/shell/MainPage';
 import { pageScreenOptions, pageScreens, PageStack } from '../presentation/core/shell/pageStacks';
 import { rootNavigationRef } from '../presentation/core/shell/rootNavigation';
 import { InternetDisconnectedDialog } from '../presentation/core/offline/InternetDisconnectedDialog';
+import { dismissKeyboardUnlessOnTextField } from '../presentation/core/shell/keyboardTaps';
 import { APP_TITLE } from './appTitle';
 import { applyGlobalSettings } from './applyGlobalSettings';
 import type { ConfigApp } from './ConfigApp';
@@ -29,7 +30,7 @@ export function MyApp({ config }: { config: ConfigApp }) {
       <AppGestureRoot style={styles.fill}>
         <SafeAreaProvider>
           {/* A tap that no control takes removes the keyboard focus, which hides the keyboard. */}
-          <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+          <TouchableWithoutFeedback onPress={dismissKeyboardUnlessOnTextField} accessible={false}>
             <View style={styles.fill}>
               <NavigationContainer ref={rootNavigationRef} documentTitle={{ formatter: () => APP_TITLE }}>
                 <ConnectivityReaction />

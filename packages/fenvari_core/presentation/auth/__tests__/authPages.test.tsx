@@ -10,6 +10,13 @@ const world = setUpAppTestWorld();
 const rootRoutes = () => rootNavigationRef.getRootState()?.routes.map((route) => route.name);
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+/** Types as a keyboard does: each key hands the field its whole text with the new key in it. */
+function typeKeys(label: string, keys: string): void {
+  for (const key of keys) {
+    const input = screen.getByLabelText(label);
+    fireEvent.changeText(input, `${input.props.value as string}${key}`);
+  }
+}
 
 type OutboxMessage = { code: string; recipient: string; channel: string };
 async function latestCode(recipient: string): Promise<string> {
@@ -164,6 +171,7 @@ describe('the SMS code page', () => {
   test('the button reads "Далее"; a wrong code is refused, the right one registers with the form as it is', async () => {
     await world.dev('PUT', '/dev/settings', { sms: true, customFields: false });
     const signUp = jest.spyOn(AuthRepository.prototype, 'signUp');
+    const sendCode = jest.spyOn(AuthRepository.prototype, 'sendCode');
     await openSignUp();
     const account = fillRegistration();
     press('Далее');
@@ -174,10 +182,14 @@ describe('the SMS code page', () => {
     await waitFor(async () => expect(await latestCode(account.phone)).toMatch(/^\d{6}$/));
     const code = await latestCode(account.phone);
 
-    const wrong = code === '111111' ? '222222' : '111111';
-    fireEvent.changeText(screen.getByLabelText('Код подтверждения'), wrong);
+    // Typed digit by digit; the check sends them read as a number (the server's codes never start with 0).
+    const wrong = code === '012345' ? '054321' : '012345';
+    typeKeys('Код подтверждения', wrong);
     press('Создать аккаунт');
     expect(await screen.findByText('Неправильный код')).toBeOnTheScreen();
+    const phoneDigits = account.phone.slice(1);
+    expect(sendCode.mock.calls).toEqual([[Number(wrong), phoneDigits]]);
+    expect(screen.getByLabelText('Код подтверждения').props.value).toBe(wrong);
     expect(signUp).not.toHaveBeenCalled();
 
     fireEvent.changeText(screen.getByLabelText('Код подтверждения'), `${code.slice(0, 3)} ${code.slice(3)}`);

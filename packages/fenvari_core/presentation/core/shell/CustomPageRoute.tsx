@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   Animated,
   Easing,
-  Keyboard,
   PanResponder,
   Platform,
   StyleSheet,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from '../theme/AppTheme';
+import { dismissKeyboardUnlessOnTextField } from './keyboardTaps';
 import { QuickDragTracker } from './quickDrag';
 
 /** How far a touch may move and still count as a tap. */
@@ -63,8 +63,8 @@ export function CustomPageRoute({ children }: { children: ReactNode }) {
         if (tracker.move(dx) && navigation.canGoBack()) navigation.goBack();
       },
       // A tap on empty space of the page hides the keyboard, as it does everywhere in the app.
-      onPanResponderRelease: (_, { dx, dy }) => {
-        if (Math.abs(dx) < TAP_SLOP && Math.abs(dy) < TAP_SLOP) Keyboard.dismiss();
+      onPanResponderRelease: (event, { dx, dy }) => {
+        if (Math.abs(dx) < TAP_SLOP && Math.abs(dy) < TAP_SLOP) dismissKeyboardUnlessOnTextField(event);
       },
       onPanResponderTerminationRequest: () => true,
     });
