@@ -6,6 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { checkAccessibility, expectAccessible } from '../support/accessibility';
 import { button, devCall, fillRegistration, newCustomer, openSignIn, typeInto } from '../support/authSteps';
 import { plainProduct, seedCart, serverProducts } from '../support/cartSteps';
+import { selectField } from '../support/fieldSteps';
 import { startJourneyWorld, type JourneyWorld } from '../support/journey';
 import { openFromProfileMenu, openQrTab } from '../support/loyaltySteps';
 import { openOrderList, placeOrderOverHttp, type ConsoleOrder } from '../support/orderSteps';
@@ -93,7 +94,7 @@ describe('signed out', () => {
     await settle(page);
     await expectAccessible(page, 'Sign-up');
     // The store's extra question opens a select sheet of its own.
-    const city = button(page, 'Город');
+    const city = selectField(page, 'Город');
     if (await city.count()) {
       await city.tap();
       await page.getByText('Бишкек', { exact: true }).filter({ visible: true }).last().waitFor();

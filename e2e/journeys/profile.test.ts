@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { selectField } from '../support/fieldSteps';
 import { startJourneyWorld, type JourneyWorld } from '../support/journey';
 import {
   drawAvatarPng,
@@ -156,7 +157,7 @@ test('edit the profile: every field, a custom choice, the birthday on the wheels
   await button(page, 'Готово').tap();
   await page.getByText('17.05.1991').waitFor();
 
-  await button(page, 'Город').tap();
+  await selectField(page, 'Город').tap();
   await page.getByRole('radio', { name: 'Ош' }).tap();
   await page.getByRole('radio', { name: 'Ош' }).waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId('custom-field-0').innerText(), 'Ош');

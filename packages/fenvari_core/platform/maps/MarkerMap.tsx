@@ -4,7 +4,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { MapMarker } from './MapMarker';
 import type { MarkerMapProps } from './MarkerMapProps';
-import { placeMarkers } from './placeMarkers';
+import { placeMarkers, spreadMarkers } from './placeMarkers';
 
 /** The drawn map's own palette, as a map service draws its tiles whatever the app's colours. */
 const palette = Object.freeze({
@@ -44,11 +44,28 @@ function Pin() {
  */
 export function MarkerMap({ markers, style, testID }: MarkerMapProps) {
   const [opened, setOpened] = useState<string | undefined>(undefined);
+  const [box, setBox] = useState<{ width: number; height: number } | undefined>(undefined);
   const placed = placeMarkers(markers);
+  // Once the box is measured, markers are placed in pixels, each with a touch area of its own.
+  const pins = box
+    ? spreadMarkers(placed, box.width, box.height, TOUCH).map(({ marker, left, top }) => ({
+        marker,
+        at: { left, top },
+      }))
+    : placed.map(({ marker, x, y }) => ({
+        marker,
+        at: { left: `${x * 100}%` as const, top: `${y * 100}%` as const },
+      }));
   const shown: MapMarker | undefined = markers.find((marker) => marker.id === opened);
   const shownPlace = placed.find((place) => place.marker.id === opened);
   return (
-    <View testID={testID} style={[styles.box, style, { backgroundColor: palette.land }]}>
+    <View
+      testID={testID}
+      onLayout={({ nativeEvent }) =>
+        setBox({ width: nativeEvent.layout.width, height: nativeEvent.layout.height })
+      }
+      style={[styles.box, style, { backgroundColor: palette.land }]}
+    >
       <View style={[styles.river, { backgroundColor: palette.water }]} />
       <View style={[styles.park, { backgroundColor: palette.park }]} />
       {STREETS.map((at) => (
@@ -63,13 +80,13 @@ export function MarkerMap({ markers, style, testID }: MarkerMapProps) {
           style={[styles.street, styles.down, { left: `${at * 100}%`, backgroundColor: palette.street }]}
         />
       ))}
-      {placed.map(({ marker, x, y }) => (
+      {pins.map(({ marker, at }) => (
         <Pressable
           key={marker.id}
           accessibilityRole="button"
           accessibilityLabel={`${marker.title}: ${marker.description}`}
           onPress={() => setOpened((current) => (current === marker.id ? undefined : marker.id))}
-          style={[styles.pin, { left: `${x * 100}%`, top: `${y * 100}%` }]}
+          style={[styles.pin, at]}
         >
           <Pin />
         </Pressable>

@@ -1,4 +1,4 @@
-import { StyleSheet, Switch, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { CartManagerCubit } from '../../application/cart/CartManagerCubit';
 import { ProfileManagerCubit } from '../../application/profile/ProfileManagerCubit';
@@ -9,28 +9,42 @@ import { AppText } from '../core/widgets';
 /** Halves away from zero, as the cart rounds. */
 const roundPoints = (points: number) => Math.sign(points) * Math.round(Math.abs(points));
 
-/** "Использовать баллы" with the customer's points and the switch that spends them on this order. */
+/**
+ * "Использовать баллы" with the customer's points and the switch that spends them on this order. The
+ * whole row is the control (at least 44 high, toggled by a tap anywhere on it, read as one switch);
+ * the drawn switch inside only shows the state. The web build's switch is a small checkbox of its own,
+ * so there it is taken out of the keyboard order too (with every colour given it looks the same).
+ */
 export function CartUsePointsSwitcher() {
-  const { colors, spacing } = useAppTheme();
+  const { colors, spacing, size } = useAppTheme();
   const cart = useCubit(CartManagerCubit);
   const profile = useCubit(ProfileManagerCubit);
   const usePoints = useCubitState(cart, (state) => state.usePoints);
   const points = useCubitState(profile, (state) => state.user?.points ?? 0);
+  const available = `Баллов доступно к оплате: ${roundPoints(points)}`;
   return (
-    <View style={[styles.row, { gap: spacing.m }]}>
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityState={{ checked: usePoints }}
+      aria-checked={usePoints}
+      accessibilityLabel={`Использовать баллы, ${available}`}
+      onPress={() => cart.setUsePoints(!usePoints)}
+      style={[styles.row, { gap: spacing.m, minHeight: size.minTouch }]}
+    >
       <View style={styles.fill}>
         <AppText variant="subtitle">Использовать баллы</AppText>
-        <AppText variant="caption">{`Баллов доступно к оплате: ${roundPoints(points)}`}</AppText>
+        <AppText variant="caption">{available}</AppText>
       </View>
-      <Switch
-        accessibilityLabel="Использовать баллы"
-        value={usePoints}
-        onValueChange={(value) => cart.setUsePoints(value)}
-        trackColor={{ true: colors.primary, false: colors.ringTrack }}
-        thumbColor={colors.white}
-        {...{ activeThumbColor: colors.white }}
-      />
-    </View>
+      <View pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
+        <Switch
+          value={usePoints}
+          disabled={Platform.OS === 'web'}
+          trackColor={{ true: colors.primary, false: colors.ringTrack }}
+          thumbColor={colors.white}
+          {...{ activeThumbColor: colors.white }}
+        />
+      </View>
+    </Pressable>
   );
 }
 

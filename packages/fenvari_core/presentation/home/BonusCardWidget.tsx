@@ -37,11 +37,14 @@ export function BonusCardWidget() {
     else pushOnRoot(createRouteBuilder('SignInPage'));
   };
   const white = { color: colors.white };
+  const name = user ? CommonUtil.shortenName(user.name) : 'Ваше имя';
+  const points = user ? String(roundedPoints(user.points)) : '0';
 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Бонусная карта"
+      // Named by what it shows, in the order it shows it, so a person who says any of it reaches the card.
+      accessibilityLabel={`Мой QR, ${name}, Ваши бонусы ${points}`}
       onPress={open}
       testID="bonus-card"
       style={[
@@ -85,7 +88,7 @@ export function BonusCardWidget() {
             },
           ]}
         >
-          {user ? CommonUtil.shortenName(user.name) : 'Ваше имя'}
+          {name}
         </Text>
         <View style={styles.fill} />
         <Picture
@@ -94,9 +97,7 @@ export function BonusCardWidget() {
           height={homeMetrics.bonusCoins}
         />
         <Text style={[white, { fontSize: fontSize.small }]}>Ваши бонусы</Text>
-        <Text style={[white, { fontSize: fontSize.display, fontWeight: fontWeight.bold }]}>
-          {user ? String(roundedPoints(user.points)) : '0'}
-        </Text>
+        <Text style={[white, { fontSize: fontSize.display, fontWeight: fontWeight.bold }]}>{points}</Text>
       </View>
     </Pressable>
   );

@@ -1,6 +1,6 @@
 import { Linking, Platform, Text, View } from 'react-native';
 
-import { useAppTheme } from 'fenvari_core/presentation/core/theme/AppTheme';
+import { size, useAppTheme } from 'fenvari_core/presentation/core/theme/AppTheme';
 import { legalLinkColor, profileMetrics } from 'fenvari_core/presentation/core/theme/metrics/profile';
 
 import type { LegalBlock } from './LegalBlock';
@@ -10,6 +10,16 @@ const legalFontFamily =
   Platform.OS === 'web'
     ? `"${profileMetrics.legalFontFamily}", system-ui, -apple-system, Roboto, sans-serif`
     : profileMetrics.legalFontFamily;
+
+/**
+ * A link inside a paragraph is a line of text high; on the web its box grows to the 44 of a touch
+ * target by padding above and below, which an inline box adds to its tap area without moving the
+ * lines around it. Phones lay nested texts out themselves and take no padding on them.
+ */
+const inlineLinkReach =
+  Platform.OS === 'web'
+    ? { paddingVertical: Math.ceil((size.minTouch - profileMetrics.legalFontSize) / 2) }
+    : {};
 
 /** Opens an address when the platform says it can. */
 export async function openLink(url: string): Promise<void> {
@@ -46,7 +56,7 @@ export function LegalText({ blocks }: { blocks: readonly LegalBlock[] }) {
               <Text
                 key={at}
                 accessibilityRole="link"
-                style={{ color: legalLinkColor, textDecorationLine: 'underline' }}
+                style={[{ color: legalLinkColor, textDecorationLine: 'underline' }, inlineLinkReach]}
                 onPress={() => void openLink(piece.url)}
               >
                 {piece.link}

@@ -58,6 +58,8 @@ export function MoreCardPayPage() {
     <CustomScaffold title={<InfoPageTitle lines={['Описание оплаты', 'банковской картой']} centred />}>
       <ScrollView
         {...pageScrollBehaviour}
+        // Reachable from a keyboard on the web build, so the text scrolls with the arrow keys.
+        focusable
         contentContainerStyle={{
           paddingHorizontal: profileMetrics.infoSide,
           paddingVertical: profileMetrics.infoVertical,

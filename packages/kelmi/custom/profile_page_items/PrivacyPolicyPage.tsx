@@ -13,6 +13,8 @@ export function PrivacyPolicyPage() {
     <CustomScaffold title={<InfoPageTitle lines={['Политика', 'конфиденциальности']} centred={false} />}>
       <ScrollView
         {...pageScrollBehaviour}
+        // Reachable from a keyboard on the web build, so the text scrolls with the arrow keys.
+        focusable
         contentContainerStyle={{
           paddingHorizontal: profileMetrics.infoSide,
           paddingVertical: profileMetrics.infoVertical,

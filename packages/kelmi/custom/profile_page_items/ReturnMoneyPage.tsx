@@ -12,7 +12,12 @@ import { publicOfferText } from './publicOfferText';
 export function ReturnMoneyPage() {
   return (
     <CustomScaffold title={<InfoPageTitle lines={['Договор оферты', 'Публичный договор']} centred />}>
-      <ScrollView {...pageScrollBehaviour} contentContainerStyle={{ padding: profileMetrics.infoSide }}>
+      <ScrollView
+        {...pageScrollBehaviour}
+        // Reachable from a keyboard on the web build, so the text scrolls with the arrow keys.
+        focusable
+        contentContainerStyle={{ padding: profileMetrics.infoSide }}
+      >
         <LegalText blocks={publicOfferText} />
         <Picture
           path="assets/images/return_money_doc.png"

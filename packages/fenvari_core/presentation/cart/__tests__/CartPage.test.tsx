@@ -117,6 +117,24 @@ describe('the cart screen', () => {
     expect(await orders(account.id)).toEqual([]);
   }, 30_000);
 
+  test('the select fields are named by their title and the value they show; the points row is one switch', async () => {
+    await openCart();
+    expect(screen.getByRole('button', { name: /^Стоимость доставки, .+ - \d+ KGS$/ })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Самовывоз' }));
+    const branch = await screen.findByRole('button', { name: /^Филиал, / });
+    const address = getIt(ProfileManagerCubit).state.appSettings!.branches[0]!.address;
+    expect(branch).toHaveAccessibleName(`Филиал, ${address}`);
+
+    const points = () => screen.getAllByRole('switch');
+    expect(points()).toHaveLength(1);
+    expect(points()[0]).toHaveAccessibleName(/^Использовать баллы, Баллов доступно к оплате: \d+$/);
+    for (const expected of [true, false]) {
+      fireEvent.press(points()[0]!);
+      expect(getIt(CartManagerCubit).state.usePoints).toBe(expected);
+      expect(points()[0]).toHaveProp('accessibilityState', expect.objectContaining({ checked: expected }));
+    }
+  }, 30_000);
+
   test('with delivery switched off the notice replaces the form until pickup is chosen', async () => {
     await world.dev('PUT', '/dev/settings', { delivery: false });
     await openCart();

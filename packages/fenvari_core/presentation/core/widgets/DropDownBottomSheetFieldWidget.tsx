@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { Children, isValidElement, useState, type ReactNode } from 'react';
 import { Pressable, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 import { valueEquals } from '../../../platform/state/valueEquals';
@@ -21,6 +21,25 @@ export interface DropDownBottomSheetFieldWidgetProps<T> {
   readonly testID?: string;
 }
 
+/** The text a field's content shows: its strings and numbers, and those inside its elements, in order. */
+export function shownText(node: ReactNode): string {
+  const parts: string[] = [];
+  Children.forEach(node, (child) => {
+    if (typeof child === 'string' || typeof child === 'number') parts.push(String(child));
+    else if (isValidElement<{ children?: ReactNode }>(child)) parts.push(shownText(child.props.children));
+  });
+  return parts.join('').trim();
+}
+
+/**
+ * A select field's name for a screen reader: its title, then what it shows when that is another text
+ * ("Филиал, проспект Чуй, 150"), so the name starts with the title and holds the visible text.
+ */
+export function selectFieldLabel(title: string, child: ReactNode): string {
+  const shown = shownText(child);
+  return shown === '' || shown === title ? title : `${title}, ${shown}`;
+}
+
 /** A select field: a light grey box that opens a sheet of radio choices. */
 export function DropDownBottomSheetFieldWidget<T>({
   value,
@@ -41,7 +60,7 @@ export function DropDownBottomSheetFieldWidget<T>({
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title}
+        accessibilityLabel={selectFieldLabel(title, child)}
         onPress={() => setOpen(true)}
         testID={testID}
         style={[

@@ -174,7 +174,7 @@ describe('select fields', () => {
         />,
       );
       expect(screen.queryByRole('radio')).toBeNull();
-      fireEvent.press(screen.getByRole('button', { name: 'Выбрать цвет' }));
+      fireEvent.press(screen.getByRole('button', { name: /^Выбрать цвет/ }));
       const radios = screen.getAllByRole('radio');
       expect(radios.map((radio) => radio.props.accessibilityState.checked)).toEqual([false, true, false]);
 
@@ -184,6 +184,32 @@ describe('select fields', () => {
       await waitFor(() => expect(screen.queryByRole('radio')).toBeNull());
     },
   );
+
+  it.each([
+    ['nothing chosen', 'Город', 'Город'],
+    ['a chosen text', 'Бишкек', 'Город, Бишкек'],
+    [
+      'a chosen text inside elements',
+      <Text key="shown">
+        {'Ош, '}
+        <Text>ул. Ленина</Text>
+      </Text>,
+      'Город, Ош, ул. Ленина',
+    ],
+    ['content without text', <Text key="shown" />, 'Город'],
+  ])('with %s the field is named %j', (_case, child, name) => {
+    render(
+      <DropDownBottomSheetFieldWidget
+        title="Город"
+        value={undefined}
+        onChanged={jest.fn()}
+        items={items}
+        child={child}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(screen.getAllByRole('radio')).toHaveLength(3);
+  });
 
   it('closes the sheet without a change when the backdrop is tapped', async () => {
     const onChanged = jest.fn();

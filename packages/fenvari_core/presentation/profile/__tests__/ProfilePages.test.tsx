@@ -124,7 +124,7 @@ describe('ProfileEditPage', () => {
     fireEvent.press(button('Готово'));
     expect(button('День рождения')).toHaveAccessibilityValue({ text: '17.05.1991' });
 
-    fireEvent.press(button('Город'));
+    fireEvent.press(button(/^Город(, |$)/));
     fireEvent.press(await screen.findByRole('radio', { name: 'Ош' }));
 
     jest.mocked(pickGalleryImage).mockResolvedValueOnce({
@@ -170,7 +170,7 @@ describe('ProfileEditPage', () => {
 
   test('a refused save keeps what was typed and the button works again', async () => {
     const account = await openEditPage();
-    fireEvent.press(button('Город'));
+    fireEvent.press(button(/^Город(, |$)/));
     fireEvent.press(await screen.findByRole('radio', { name: 'Каракол' }));
     fireEvent.changeText(screen.getByLabelText('ФИО'), 'Новое Имя');
     await world.injectFault({
@@ -192,7 +192,7 @@ describe('ProfileEditPage', () => {
 
   test('a double tap on "Сохранить" sends one update; "Отмена" closes the page without sending', async () => {
     await openEditPage();
-    fireEvent.press(button('Город'));
+    fireEvent.press(button(/^Город(, |$)/));
     fireEvent.press(await screen.findByRole('radio', { name: 'Бишкек' }));
     const update = jest.spyOn(ProfileRepository.prototype, 'updateProfile');
     try {
