@@ -1,9 +1,12 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../ServerContext';
 
 /** Applies the console's injected faults before any other handling of a request. */
 export function registerFaultHook(app: FastifyInstance, ctx: ServerContext): void {
+  /** Requests handled normally whose answer is to be lost (a `drop` fault with `after`). */
+  const dropAnswer = new WeakSet<FastifyRequest>();
+
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0];
     if (path.startsWith('/dev/') || request.method === 'OPTIONS') return;
@@ -14,6 +17,10 @@ export function registerFaultHook(app: FastifyInstance, ctx: ServerContext): voi
         await new Promise((resolve) => setTimeout(resolve, Math.max(0, fault.delayMs ?? 1000)));
         return;
       case 'drop':
+        if (fault.after === true) {
+          dropAnswer.add(request);
+          return;
+        }
         request.raw.socket.destroy();
         return reply.hijack();
       case 'unreadable':
@@ -23,5 +30,10 @@ export function registerFaultHook(app: FastifyInstance, ctx: ServerContext): voi
         reply.code(fault.status ?? 500).send(fault.body ?? { msg: 'Injected fault' });
         return reply;
     }
+  });
+
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (dropAnswer.has(request)) request.raw.socket.destroy();
+    return payload;
   });
 }

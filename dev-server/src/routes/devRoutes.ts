@@ -334,6 +334,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
       body: b.body,
       delayMs: typeof b.delayMs === 'number' ? b.delayMs : undefined,
       times: typeof b.times === 'number' ? b.times : undefined,
+      after: b.after === true ? true : undefined,
     };
     if (fault.status !== undefined && (fault.status < 100 || fault.status > 599))
       throw new HttpError(400, 'status must be an HTTP status');

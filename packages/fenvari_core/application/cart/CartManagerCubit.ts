@@ -12,6 +12,7 @@ import { Cubit } from '../../platform/state/Cubit';
 import { CartRepository } from '../../repository/cart/CartRepository';
 import { OrderRepository } from '../../repository/order/OrderRepository';
 import { ProductRepository } from '../../repository/product/ProductRepository';
+import { checkPendingOrder } from '../order/pending_order/checkPendingOrder';
 import type { ProfileManagerCubit } from '../profile/ProfileManagerCubit';
 import { CartConfig } from './CartConfig';
 import { CartManagerState } from './CartManagerState';
@@ -68,8 +69,13 @@ export class CartManagerCubit extends Cubit<CartManagerState> {
 
   // ---- start ----
 
-  /** Asks the server for the payment and SMS switches, then shows the stored lines. */
+  /**
+   * Asks the server for the payment and SMS switches, then shows the stored lines. An order sent
+   * before the app was closed, whose answer never came, is looked up in the order list meanwhile:
+   * when it was placed, the cart is emptied as after a placed order.
+   */
   async initializeCart(): Promise<void> {
+    const earlierOrder = checkPendingOrder(this.orderRepository);
     let flags = { isFreedomActive: false, isSmsActive: false };
     try {
       const payments = await this.orderRepository.isPaymentActive();
@@ -85,6 +91,7 @@ export class CartManagerCubit extends Cubit<CartManagerState> {
       this.linesLoaded = true;
       this.publish({ cartItemList: lines, ...flags });
     });
+    if ((await earlierOrder).kind === 'placed') await this.clearCart();
   }
 
   /**

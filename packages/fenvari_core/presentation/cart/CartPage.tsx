@@ -123,7 +123,7 @@ function CartBody() {
     const request = cart.getOrderRequest(address, comment, payment);
     if (request === undefined) return;
     try {
-      await orderActor.placeOrder(request);
+      await orderActor.placeOrder(request, total);
     } catch (error) {
       // Already told to the customer by the order service; the cart stays for another try.
       debugLog('cart', `order not placed: ${error instanceof Error ? error.name : typeof error}`);

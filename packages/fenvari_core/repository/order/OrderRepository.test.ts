@@ -3,6 +3,7 @@ import { validate as isUuid, version as uuidVersion } from 'uuid';
 
 import { SpecificException } from '../../domain/core/SpecificException';
 import { setUpServerTestWorld, type TestFault } from '../../testing/serverTestWorld';
+import { OrderAnswerLostError } from './OrderAnswerLostError';
 import { OrderRepository } from './OrderRepository';
 import {
   answerProviderPage,
@@ -127,8 +128,8 @@ describe('placing an order and reading it back', () => {
 
   it.each([
     ['a status of 201', { path: '/api/addOrder/', kind: 'status', status: 201, body: { msg: 'ok' } }],
-    ...faults('/api/addOrder/'),
-  ] as [string, TestFault][])('counts %s as a failed order, with the order error', async (_case, fault) => {
+    ['an error status', { path: '/api/addOrder/', kind: 'status', status: 500 }],
+  ] as [string, TestFault][])('counts %s as a refused order, with the order error', async (_case, fault) => {
     const account = await world.signUp();
     const product = await stockedProduct(world);
     await world.injectFault({ ...fault, times: 1 });
@@ -137,6 +138,23 @@ describe('placing an order and reading it back', () => {
       repository.placeOrder(pickupOrder(account.id, await firstBranchId(world), [{ product, quantity: 1 }])),
     ).rejects.toThrow(ORDER_ERROR);
     expect(errorMessages(shown)).toEqual([ORDER_ERROR]);
+  });
+
+  // Whether the server took the order is not known then: the caller looks it up before saying anything.
+  it.each([
+    ['an unreadable 200', { path: '/api/addOrder/', kind: 'unreadable' }, 0],
+    ['a connection dropped before the server', { path: '/api/addOrder/', kind: 'drop' }, 0],
+    ['an answer lost after the server placed it', { path: '/api/addOrder/', kind: 'drop', after: true }, 1],
+  ] as const)('fails on %s as an answer lost, without a toast', async (_case, fault, stored) => {
+    const account = await world.signUp();
+    const product = await stockedProduct(world);
+    await world.dev('POST', '/dev/faults', { ...fault, times: 1 });
+
+    await expect(
+      repository.placeOrder(pickupOrder(account.id, await firstBranchId(world), [{ product, quantity: 1 }])),
+    ).rejects.toBeInstanceOf(OrderAnswerLostError);
+    expect(shown).toEqual([]);
+    expect(await repository.getOrders()).toHaveLength(stored);
   });
 
   it.each(faults('/api/getOrders'))('fails the order list on %s, without a toast', async (_case, fault) => {
@@ -180,20 +198,15 @@ describe('the menu order of food mode', () => {
     }
   });
 
-  it.each(faults('/api/saveTempoOrder'))(
-    'refuses with the QR error sentence on %s',
-    async (_case, fault) => {
-      const product = await stockedProduct(world);
-      await world.injectFault({ ...fault, times: 1 });
+  it.each(faults('/api/saveTempoOrder'))('refuses with the QR error sentence on %s', async (_case, fault) => {
+    const product = await stockedProduct(world);
+    await world.injectFault({ ...fault, times: 1 });
 
-      await expect(
-        repository.getOrderQr([{ product, quantity: 1, size: undefined, productColor: undefined }]),
-      ).rejects.toEqual(
-        new SpecificException('Произошла ошибка во время генерации QR кода для вашего заказа'),
-      );
-      expect(shown).toEqual([]);
-    },
-  );
+    await expect(
+      repository.getOrderQr([{ product, quantity: 1, size: undefined, productColor: undefined }]),
+    ).rejects.toEqual(new SpecificException('Произошла ошибка во время генерации QR кода для вашего заказа'));
+    expect(shown).toEqual([]);
+  });
 });
 
 describe('the store switches', () => {

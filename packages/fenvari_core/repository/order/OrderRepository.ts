@@ -13,6 +13,7 @@ import { AppDialog } from '../../platform/dialogs/AppDialog';
 import { Constants } from '../core/Constants';
 import { getDioInstance, type ServerReply } from '../core/getDioInstance';
 import { menuOrderBody } from './menuOrderBody';
+import { OrderAnswerLostError } from './OrderAnswerLostError';
 
 const JSON_HEADERS = Object.freeze({ 'content-type': 'application/json' });
 
@@ -53,14 +54,17 @@ export class OrderRepository {
   }
 
   /**
-   * Sends the order. Only status 200 counts as placed. A stock refusal becomes a `SpecificException`
-   * naming the product and the count left (the last one the server names); any other refusal shows
-   * the order error and fails.
+   * Sends the order. Only status 200 with a readable body counts as placed. Without such an answer
+   * it fails with `OrderAnswerLostError` and shows nothing. A stock refusal becomes a
+   * `SpecificException` naming the product and the count left (the last one the server names); any
+   * other refusal shows the order error and fails.
    */
   async placeOrder(request: OrderRequest): Promise<void> {
     const reply = await this.postJson('/api/addOrder/', OrderRequest.toJson(request));
-    // A 200 whose body cannot be read does not show that the order was taken.
     if (reply.status === 200 && reply.data !== undefined) return;
+    // No answer, or a 200 whose body cannot be read: whether the order was taken is not known, and
+    // the caller finds out from the order list before telling the customer anything.
+    if (reply.status === undefined || reply.status === 200) throw new OrderAnswerLostError();
 
     const texts = bodyTexts(reply.data);
     if (texts.some((text) => text.includes('Out of stock'))) {

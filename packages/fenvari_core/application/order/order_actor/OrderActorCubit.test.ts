@@ -9,6 +9,7 @@ import {
   stockedProduct,
 } from '../../../repository/order/__tests__/orderTestKit';
 import { OrderRepository } from '../../../repository/order/OrderRepository';
+import { PendingOrderStorage } from '../pending_order/PendingOrderStorage';
 import { setUpServerTestWorld, type TestFault } from '../../../testing/serverTestWorld';
 
 const world = setUpServerTestWorld();
@@ -89,5 +90,124 @@ describe('OrderActorCubit', () => {
 
     await expect(placing).resolves.toBeUndefined();
     expect(cubit.state.kind).toBe('loading');
+  });
+
+  describe('an order whose answer never came', () => {
+    const ADD_ORDER = '/api/addOrder/';
+    const lostAnswer = { path: ADD_ORDER, kind: 'drop', after: true, times: 1 };
+    const stored = () => world.preferences.getString(PendingOrderStorage.storageKey);
+    const ordersOnServer = async (client: string) =>
+      (await world.dev<{ objects: unknown[] }>('GET', `/dev/orders?clientId=${client}`)).objects.length;
+
+    async function oneLineOrderOf(quantity: number) {
+      const account = await world.signUp();
+      const product = await stockedProduct(world);
+      const request = pickupOrder(account.id, await firstBranchId(world), [{ product, quantity }]);
+      return { account, product, request, total: product.price * quantity };
+    }
+
+    it('is recorded before the request leaves, and the record goes with the answer', async () => {
+      const cubit = new OrderActorCubit();
+      const { request, total } = await oneLineOrderOf(2);
+      await world.injectFault({ path: ADD_ORDER, kind: 'delay', delayMs: 300, times: 1 });
+
+      const placing = cubit.placeOrder(request, total);
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      const record = JSON.parse(stored() ?? 'null') as Record<string, unknown> | null;
+      await placing;
+
+      expect(record).toMatchObject({
+        deliveryType: 'self',
+        total,
+        lines: [{ productId: request.products[0].productId, quantity: 2 }],
+      });
+      expect(Date.now() - Date.parse(String(record?.sentAt))).toBeLessThan(5000);
+      expect(cubit.state.kind).toBe('placeOrderSuccess');
+      expect(stored()).toBeUndefined();
+    });
+
+    it('drops the record when the server refuses, with the refusal shown', async () => {
+      const cubit = new OrderActorCubit();
+      const { product, request, total } = await oneLineOrderOf(2);
+      await world.dev('PUT', `/dev/products/${product.id}`, { quantity: 1 });
+
+      await cubit.placeOrder(request, total);
+
+      expect(cubit.state.kind).toBe('placeOrderFail');
+      expect(errorMessages(shown)).toHaveLength(1);
+      expect(stored()).toBeUndefined();
+    });
+
+    it.each([
+      ['placed by the server, its answer lost', lostAnswer, 'placeOrderSuccess', 1, []],
+      [
+        'dropped before the server',
+        { path: ADD_ORDER, kind: 'drop', times: 1 },
+        'placeOrderFail',
+        0,
+        [ORDER_ERROR],
+      ],
+      [
+        'answered 200 unreadably before the server',
+        { path: ADD_ORDER, kind: 'unreadable', times: 1 },
+        'placeOrderFail',
+        0,
+        [ORDER_ERROR],
+      ],
+    ])('asks the order list when %s', async (_case, fault, outcome, orders, toasts) => {
+      const cubit = new OrderActorCubit();
+      const { account, request, total } = await oneLineOrderOf(1);
+      await world.dev('POST', '/dev/faults', fault);
+
+      const placing = cubit.placeOrder(request, total);
+      if (outcome === 'placeOrderFail') await expect(placing).rejects.toThrow(Error);
+      else await placing;
+
+      expect(cubit.state.kind).toBe(outcome);
+      expect(await ordersOnServer(account.id)).toBe(orders);
+      expect(errorMessages(shown)).toEqual(toasts);
+      expect(stored()).toBeUndefined();
+    });
+
+    it('does not take an identical order placed before this one for it', async () => {
+      const cubit = new OrderActorCubit();
+      const { account, request, total } = await oneLineOrderOf(1);
+      // The same cart was ordered a minute ago; this time the request never reaches the server.
+      await world.dev('PUT', '/dev/clock', { offsetMs: -60_000 });
+      try {
+        await new OrderRepository().placeOrder(request);
+      } finally {
+        await world.dev('PUT', '/dev/clock', {});
+      }
+      await world.injectFault({ path: ADD_ORDER, kind: 'drop', times: 1 });
+
+      await expect(cubit.placeOrder(request, total)).rejects.toThrow(Error);
+
+      expect(cubit.state.kind).toBe('placeOrderFail');
+      expect(await ordersOnServer(account.id)).toBe(1);
+    });
+
+    it('sends nothing more while the list cannot tell, then finds the order once it can', async () => {
+      const cubit = new OrderActorCubit();
+      const { account, request, total } = await oneLineOrderOf(1);
+      await world.dev('POST', '/dev/faults', lostAnswer);
+      await world.injectFault({ path: '/api/getOrders', kind: 'status', status: 500, times: 2 });
+
+      await expect(cubit.placeOrder(request, total)).rejects.toThrow(Error);
+      expect(cubit.state.kind).toBe('placeOrderFail');
+      expect(stored()).toBeDefined();
+
+      // Tapped again while the list still fails: the waiting order is not sent a second time.
+      await cubit.placeOrder(request, total);
+      expect(cubit.state.kind).toBe('placeOrderFail');
+      expect(errorMessages(shown)).toEqual([ORDER_ERROR, ORDER_ERROR]);
+      expect(await ordersOnServer(account.id)).toBe(1);
+
+      // The list reads now: the waiting order was placed, so this tap ends as a placed order.
+      await cubit.placeOrder(request, total);
+      expect(cubit.state.kind).toBe('placeOrderSuccess');
+      expect(await ordersOnServer(account.id)).toBe(1);
+      expect(stored()).toBeUndefined();
+    });
   });
 });
