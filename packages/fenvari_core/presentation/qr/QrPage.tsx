@@ -10,6 +10,7 @@ import { useAppTheme, type AppTheme } from '../core/theme/AppTheme';
 import { loyaltyMetrics } from '../core/theme/metrics/loyalty';
 import { AppTextButton } from '../core/widgets/AppTextButton';
 import { restoreBrightnessAwayFromQr } from './qrBrightness';
+import { ProfileNotLoadedBlock } from '../profile/ProfileNotLoadedBlock';
 
 /** The QR tab: the customer's QR code to show at the counter, their code and the way to the points history. */
 export function QrPage() {
@@ -32,6 +33,7 @@ export function QrPage() {
         </Text>
         <View style={{ height: theme.spacing.sm }} />
         <Text style={styles.hint}>Покажите этот qr-код при оформлении заказа</Text>
+        {!user && <ProfileNotLoadedBlock />}
         {user && (
           <View style={styles.code}>
             <View style={styles.picture}>

@@ -64,13 +64,17 @@ describe('the QR tab', () => {
     expect(screen.getByRole('button', { name: 'История' })).toBeOnTheScreen();
   }, 20_000);
 
-  test('without a customer the QR page shows its title and nothing more', async () => {
-    // The managers live through the file: forget the customer of the tests before.
+  test('without a customer the QR page shows its title and the failure block instead of the code', async () => {
+    // The managers live through the file: forget the customer of the tests before, and let no load
+    // bring one.
     await getIt(ProfileManagerCubit).logOut();
+    await world.injectFault({ path: '/api/getClient/', kind: 'drop' });
     await world.renderWithApp({ route: createRouteBuilder('QrPage') });
     expect(await screen.findByText('Покажите этот qr-код при оформлении заказа')).toBeOnTheScreen();
+    expect(await screen.findByText('Произошла ошибка')).toBeOnTheScreen();
     expect(screen.queryByTestId('qr-picture')).toBeNull();
     expect(screen.queryByRole('button', { name: 'История' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Повторить' })).toBeOnTheScreen();
   });
 });
 
