@@ -5,12 +5,28 @@ import { gzipSync } from 'node:zlib';
 
 const repoRoot = path.resolve(__dirname, '..', '..');
 
-/** Exports the Expo project in `projectDir` for the web into `outputDir` (offline, minified). */
-export function exportWeb(projectDir: string, outputDir: string, env: Record<string, string> = {}): void {
+/**
+ * Exports the Expo project in `projectDir` for the web into `outputDir` (offline, minified), with
+ * a source map beside each script when asked (the scripts are the same but for the map's address).
+ */
+export function exportWeb(
+  projectDir: string,
+  outputDir: string,
+  env: Record<string, string> = {},
+  { sourceMaps = false } = {},
+): void {
   rmSync(outputDir, { recursive: true, force: true });
   const result = spawnSync(
     process.execPath,
-    [require.resolve('expo/bin/cli', { paths: [repoRoot] }), 'export', '--platform', 'web', '--output-dir', outputDir],
+    [
+      require.resolve('expo/bin/cli', { paths: [repoRoot] }),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outputDir,
+      ...(sourceMaps ? ['--source-maps'] : []),
+    ],
     { cwd: projectDir, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env }, encoding: 'utf8' },
   );
   if (result.status !== 0 || !existsSync(path.join(outputDir, 'index.html'))) {
@@ -31,8 +47,11 @@ export interface WebExportSizes {
   readonly lazy: readonly ScriptSize[];
 }
 
+/** The lines an export with source maps adds at the end of each script. */
+const MAP_COMMENTS = /\n\/\/# (?:sourceMappingURL|debugId)=[^\n]*/g;
+
 function sizeOf(file: string, root: string): ScriptSize {
-  const content = readFileSync(file);
+  const content = Buffer.from(readFileSync(file, 'utf8').replace(MAP_COMMENTS, ''));
   return { file: path.relative(root, file), raw: content.length, gzip: gzipSync(content, { level: 9 }).length };
 }
 

@@ -1,0 +1,220 @@
+/**
+ * The web build's first paint in Chromium (390 × 844, touch) against a blank Expo app of the same
+ * versions, both exported in this run and served on loopback, the store app talking to a dev server
+ * with the demo store, also on loopback. Each run opens a fresh browser context (empty caches and
+ * storage: a first visit, signed out) and measures, from navigation start:
+ *
+ * - store app: the time until the home screen's content is painted, that is the greeting and the
+ *   first product of the demo store in the "Рекомендуемые" row (each is printed on its own too);
+ * - blank app: the time until its one line of text is painted;
+ * - both: the JavaScript heap in use once the page has loaded and settled (after a collection).
+ *
+ * The two sides alternate, the first of each pair changing every round, after a warm-up of each.
+ * Printed: min / median / max of each side and the ratios of the medians. Targets: home content
+ * within 2× the blank app's first text, heap within 2.5×.
+ *
+ * Run: npx tsx bench/web-first-paint.ts [runs per side, 10 unless told]
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { createDevServer, DEMO_STORE_ID } from 'dev-server';
+import type { Browser } from 'playwright-core';
+
+import { buildWeb } from '../e2e/support/buildWeb';
+import { launchChromium } from '../e2e/support/chromium';
+import { freePort } from '../e2e/support/freePort';
+import { serveStatic } from '../e2e/support/staticServer';
+import { median } from './support/measure';
+import { exportWeb } from './support/webExport';
+
+const RUNS = Number(process.argv[2] ?? 10);
+const TARGET_PAINT = 2;
+const TARGET_HEAP = 2.5;
+/** Time left to the page after its content is painted (pictures, late replies) before the heap is read. */
+const SETTLE_MS = 1500;
+
+/** A text the page must show: somewhere, or inside the element with the given test id. */
+interface Awaited {
+  readonly name: string;
+  readonly text: string;
+  readonly within?: string;
+}
+
+interface Look {
+  /** When each awaited text was first painted, ms from navigation start. */
+  readonly painted: Record<string, number>;
+  /** When the last of them was painted. */
+  readonly allPainted: number;
+  readonly heapBytes: number;
+}
+
+/**
+ * Installed in the page before any of its scripts: checks every animation frame for the awaited
+ * texts, each laid out (not of zero size), and takes as the time of its paint the start of the
+ * frame after the one in which it was first found (by then that frame has been drawn).
+ */
+function installPaintProbe(): void {
+  const w = window as unknown as {
+    __awaited: { name: string; text: string; within?: string }[];
+    __painted: Promise<Record<string, number>>;
+  };
+  const found = (text: string, within?: string): boolean => {
+    const root = within ? document.querySelector(`[data-testid="${within}"]`) : document.body;
+    if (!root) return false;
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.nodeValue?.includes(text)) continue;
+      const rect = node.parentElement?.getBoundingClientRect();
+      if (rect && rect.width > 0 && rect.height > 0) return true;
+    }
+    return false;
+  };
+  w.__painted = new Promise((resolve) => {
+    const painted: Record<string, number> = {};
+    const frame = () => {
+      const now = performance.now();
+      const missing = w.__awaited.filter((awaited) => !(awaited.name in painted));
+      const seen = missing.filter((awaited) => found(awaited.text, awaited.within));
+      if (seen.length > 0) {
+        requestAnimationFrame(() => {
+          const drawn = performance.now();
+          for (const awaited of seen) painted[awaited.name] = drawn;
+          if (Object.keys(painted).length === w.__awaited.length) resolve(painted);
+          else requestAnimationFrame(frame);
+        });
+      } else if (now > 60_000) {
+        resolve(painted); // reported as missing by the caller
+      } else {
+        requestAnimationFrame(frame);
+      }
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+/** One look: a fresh context, the page opened, the awaited texts' paint times and the heap after load. */
+async function look(browser: Browser, url: string, awaited: readonly Awaited[]): Promise<Look> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ru-RU',
+  });
+  try {
+    // The functions sent to the page are compiled by tsx, which names them through a helper.
+    await context.addInitScript({ content: 'window.__name = (f) => f;' });
+    await context.addInitScript((list) => {
+      (window as unknown as { __awaited: unknown }).__awaited = list;
+    }, awaited);
+    await context.addInitScript(installPaintProbe);
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    const painted = await page.evaluate(
+      () => (window as unknown as { __painted: Promise<Record<string, number>> }).__painted,
+    );
+    const missing = awaited.filter((a) => !(a.name in painted)).map((a) => a.name);
+    if (missing.length > 0) throw new Error(`${url}: not painted within a minute: ${missing.join(', ')}`);
+    await page.waitForTimeout(SETTLE_MS);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    return { painted, allPainted: Math.max(...Object.values(painted)), heapBytes: heap.usedSize };
+  } finally {
+    await context.close();
+  }
+}
+
+async function firstProductName(serverUrl: string): Promise<string> {
+  const reply = await fetch(`${serverUrl}/api/getProducts`, { headers: { 'access-place': DEMO_STORE_ID } });
+  const body = (await reply.json()) as { objects: { name: string }[] };
+  const first = body.objects[0];
+  if (!first) throw new Error('The demo store has no products');
+  return first.name;
+}
+
+const spread = (values: number[], shown: (v: number) => string) =>
+  [Math.min(...values), median(values), Math.max(...values)].map(shown).join(' / ');
+
+async function main() {
+  const out = mkdtempSync(path.join(tmpdir(), 'kelmi-first-paint-'));
+  const closers: (() => unknown)[] = [() => rmSync(out, { recursive: true, force: true })];
+  const serve = async (root: string) => {
+    const server: Server = await serveStatic(root, await freePort());
+    closers.push(
+      () =>
+        new Promise<void>((resolve) => {
+          server.close(() => resolve());
+          server.closeAllConnections();
+        }),
+    );
+    const address = server.address();
+    return `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+  };
+  try {
+    const serverPort = await freePort();
+    const serverUrl = `http://127.0.0.1:${serverPort}`;
+    buildWeb(serverUrl, path.join(out, 'app'));
+    exportWeb(path.join(__dirname, 'support', 'blank-app'), path.join(out, 'blank'));
+    const server = await createDevServer({ databasePath: path.join(out, 'dev.sqlite'), port: serverPort });
+    closers.push(() => server.close());
+    const appUrl = await serve(path.join(out, 'app'));
+    const blankUrl = await serve(path.join(out, 'blank'));
+    const browser = await launchChromium();
+    closers.push(() => browser.close());
+
+    const product = await firstProductName(serverUrl);
+    const appAwaited: Awaited[] = [
+      { name: 'greeting', text: 'Добро пожаловать!' },
+      { name: 'product row', text: product, within: 'recommended-row' },
+    ];
+    const blankAwaited: Awaited[] = [{ name: 'text', text: 'Blank' }];
+    const app: Look[] = [];
+    const blank: Look[] = [];
+    const lookApp = async () => app.push(await look(browser, appUrl, appAwaited));
+    const lookBlank = async () => blank.push(await look(browser, blankUrl, blankAwaited));
+
+    await lookApp(); // warm-up: the browser's own start, the dev server's statements
+    await lookBlank();
+    app.length = 0;
+    blank.length = 0;
+    for (let round = 0; round < RUNS; round++) {
+      // Alternate which side goes first, so that drift hits both alike.
+      const pair = round % 2 === 0 ? [lookApp, lookBlank] : [lookBlank, lookApp];
+      for (const run of pair) await run();
+    }
+
+    const ms = (v: number) => `${v.toFixed(0)} ms`;
+    const mib = (v: number) => `${(v / 1024 / 1024).toFixed(2)} MiB`;
+    const paintApp = app.map((l) => l.allPainted);
+    const paintBlank = blank.map((l) => l.allPainted);
+    const heapApp = app.map((l) => l.heapBytes);
+    const heapBlank = blank.map((l) => l.heapBytes);
+    console.log(`first paint, ${RUNS} runs per side, interleaved (min / median / max)`);
+    console.log(`${'blank app: first text'.padEnd(36)} ${spread(paintBlank, ms)}`);
+    console.log(`${'store app: home content'.padEnd(36)} ${spread(paintApp, ms)}`);
+    for (const { name } of appAwaited) {
+      console.log(`${`  of which ${name}`.padEnd(36)} ${spread(app.map((l) => l.painted[name]!), ms)}`);
+    }
+    console.log(`${'blank app: JS heap after load'.padEnd(36)} ${spread(heapBlank, mib)}`);
+    console.log(`${'store app: JS heap after load'.padEnd(36)} ${spread(heapApp, mib)}`);
+    const paintRatio = median(paintApp) / median(paintBlank);
+    const heapRatio = median(heapApp) / median(heapBlank);
+    console.log(`ratio store / blank (medians): paint ${paintRatio.toFixed(2)}×, heap ${heapRatio.toFixed(2)}×`);
+    console.log(
+      `target: paint at most ${TARGET_PAINT}× (${paintRatio <= TARGET_PAINT ? 'met' : 'not met'}), ` +
+        `heap at most ${TARGET_HEAP}× (${heapRatio <= TARGET_HEAP ? 'met' : 'not met'})`,
+    );
+    if (process.env.BENCH_VERBOSE) console.log(JSON.stringify({ app, blank }));
+  } finally {
+    for (const close of closers.reverse()) await close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
