@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { v4 as uuidv4 } from 'uuid';
 
 import { debugLog } from '../log/debugLog';
 
@@ -82,6 +81,7 @@ export class DevRelayPushService implements PushService {
     this.token ??= (async () => {
       const stored = await AsyncStorage.getItem(DEVICE_TOKEN_KEY);
       if (stored) return stored;
+      const { v4: uuidv4 } = await import('uuid'); // not needed by the first page
       const made = `web-${uuidv4()}`;
       await AsyncStorage.setItem(DEVICE_TOKEN_KEY, made);
       return made;

@@ -1,5 +1,3 @@
-import { v1 as uuidv1, v4 as uuidv4 } from 'uuid';
-
 import type { CartItem } from '../../domain/cart/CartItem';
 import { SpecificException } from '../../domain/core/SpecificException';
 import { encodeJson } from '../../domain/json/encodeJson';
@@ -91,6 +89,8 @@ export class OrderRepository {
    * QR code carries. Each line goes with its unit price (promotional price included) as the price.
    */
   async getOrderQr(lines: readonly CartItem[]): Promise<string> {
+    // The UUID library is loaded here, the first time it is needed, not with the app's first page.
+    const { v1: uuidv1 } = await import('uuid');
     const uuid = uuidv1();
     const link = `${Constants.serverBaseUrl}/menu/${uuid}`;
     const reply = await this.postJson('/api/saveTempoOrder', menuOrderBody(uuid, lines));
@@ -115,6 +115,7 @@ export class OrderRepository {
 
   /** Has the server create a card payment of `amount` with the provider; the reply names its page. */
   async createPayment(amount: number): Promise<CreatePaymentResponse> {
+    const { v4: uuidv4 } = await import('uuid');
     const reply = await this.postJson('/api/createPaymentFP', {
       pg_order_id: uuidv4(),
       pg_amount: amount,
