@@ -8,6 +8,7 @@ import {
   codeFromOutbox,
   devCall,
   fillRegistration,
+  formsSentTo,
   newCustomer,
   openSignIn,
   signInOverHttp,
@@ -103,9 +104,10 @@ test('sign-in: a 4-character password sends nothing; a wrong password is told an
   await context.close();
 });
 
-test('with SMS on: "Далее", the code from the outbox, a wrong code refused, a resend after the countdown', async () => {
+test('with SMS on: "Далее", the code from the outbox, a resend after the countdown, a wrong code refused', async () => {
   await devCall(world.server.url, 'PUT', '/dev/settings', { sms: true });
   const { page, context } = await world.openPhone();
+  const checks = formsSentTo(page, '/api/checkSms/');
   await page.clock.install();
   await openSignIn(page, world.webUrl);
   await button(page, 'Регистрация').tap();
@@ -117,13 +119,8 @@ test('with SMS on: "Далее", the code from the outbox, a wrong code refused,
   const first = await codeFromOutbox(world.server.url, customer.phone);
   await page.screenshot({ path: 'artifacts/auth-verification.png' });
 
-  const cells = field(page, 'Код подтверждения');
-  await cells.tap();
-  await page.keyboard.type(first === '111111' ? '222222' : '111111');
-  await button(page, 'Создать аккаунт').tap();
-  await page.getByText('Неправильный код').first().waitFor();
-  assert.equal(await clientByEmail(world.server.url, customer.email), undefined);
-
+  // The installed clock also runs on by itself: the countdown comes first, before the real seconds
+  // that typing and checking a code take.
   assert.equal(await button(page, 'Отправить заново').count(), 0);
   await page.clock.runFor(59_000);
   await page.getByText('Отправить заново через 00:00').waitFor();
@@ -135,10 +132,23 @@ test('with SMS on: "Далее", the code from the outbox, a wrong code refused,
   await page.getByText('Отправить заново через 00:59').waitFor();
   const second = await codeFromOutbox(world.server.url, customer.phone, first);
 
-  // The new code goes in at once, as a paste would put it.
-  await cells.fill(second);
+  // Digit by digit, as a person types it.
+  const wrong = second === '111111' ? '222222' : '111111';
+  await typeInto(page, 'Код подтверждения', wrong);
+  await button(page, 'Создать аккаунт').tap();
+  await page.getByText('Неправильный код').first().waitFor();
+  const phone = customer.phone.slice(1);
+  assert.deepEqual(checks, [{ phone, code: wrong }]);
+  assert.equal(await clientByEmail(world.server.url, customer.email), undefined);
+
+  // The new code goes in at once, as a paste would put it, in place of the refused one.
+  await field(page, 'Код подтверждения').fill(second);
   await button(page, 'Создать аккаунт').tap();
   await page.getByText('Регистрация прошла успешно. Ваш номер телефона подтвержден!').waitFor();
+  assert.deepEqual(checks, [
+    { phone, code: wrong },
+    { phone, code: second },
+  ]);
   await signedInOnShell(page);
   const client = await clientByEmail(world.server.url, customer.email);
   assert.ok(client);
@@ -149,6 +159,7 @@ test('with SMS on: "Далее", the code from the outbox, a wrong code refused,
 test('forgot password: the e-mailed code and a new password sign in; the old password is refused', async () => {
   const account = await registerOverHttp(world.server.url);
   const { page, context } = await world.openPhone();
+  const resets = formsSentTo(page, '/resetPassword');
   await openSignIn(page, world.webUrl);
   await button(page, 'Забыли пароль?').tap();
   await page.getByText('Восстановление пароля').waitFor();
@@ -166,6 +177,7 @@ test('forgot password: the e-mailed code and a new password sign in; the old pas
   await page.screenshot({ path: 'artifacts/auth-forgot-code.png' });
   await button(page, 'Далее').tap();
   await signedInOnShell(page);
+  assert.deepEqual(resets, [{ email: account.email, code, password: 'brand-new-secret' }]);
   assert.equal(await sessionId(page), account.id);
   assert.equal(await signInOverHttp(world.server.url, account.email, 'brand-new-secret'), 200);
   assert.notEqual(await signInOverHttp(world.server.url, account.email, account.password), 200);

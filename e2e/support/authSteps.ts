@@ -95,11 +95,53 @@ export async function gone(page: Page, text: string, timeoutMs = 20_000): Promis
   }
 }
 
-/** Types into the field named `label`, key by key, as a person would. */
+/**
+ * Types into the field named `label` as a person would: a tap on the field, then the keys, which go
+ * wherever the focus is (a field that loses the focus after the tap gets none of them).
+ */
 export async function typeInto(page: Page, label: string, text: string): Promise<void> {
   const input = field(page, label);
   await input.tap();
-  await input.pressSequentially(text);
+  await keepsFocus(input, label);
+  await page.keyboard.type(text);
+}
+
+/**
+ * Waits, as a person waits for the cursor, until the tapped field has the focus (the browser gives it
+ * a moment after the touch ends); a field that loses it is said here rather than found out later
+ * from what the server was sent. Polled from here: the page's own timers may be stopped by its clock.
+ */
+async function keepsFocus(input: ReturnType<typeof field>, label: string): Promise<void> {
+  const deadline = Date.now() + 3_000;
+  let settled = 0;
+  while (Date.now() < deadline) {
+    const focused = await input.evaluate((element) => element === element.ownerDocument.activeElement);
+    // Twice in a row, so that a focus taken away just after it came is seen.
+    settled = focused ? settled + 1 : 0;
+    if (settled === 2) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`The field "${label}" does not keep the focus after a tap`);
+}
+
+/**
+ * The form fields of each request the page sends to `path` from now on, in the order sent, as the
+ * server receives them.
+ */
+export function formsSentTo(page: Page, path: string): Record<string, string>[] {
+  const forms: Record<string, string>[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === path) forms.push(multipartFields(request.postData() ?? ''));
+  });
+  return forms;
+}
+
+function multipartFields(body: string): Record<string, string> {
+  const fields: Record<string, string> = {};
+  for (const [, name, value] of body.matchAll(/name="([^"]*)"\r\n\r\n([\s\S]*?)\r\n--/g)) {
+    fields[name!] = value!;
+  }
+  return fields;
 }
 
 let made = 0;
