@@ -153,37 +153,47 @@ test('placing an order, killed before the request reached the server: no order, 
   await context.close();
 });
 
-// The app keeps the cart until it hears the order went through, so a kill after the server placed
-// the order brings the whole cart back on reopen, ready to be ordered a second time. Kept as a known
-// fault until the app can tell, on start, that its last order request was placed.
-test(
-  'placing an order, killed while the server placed it: one order, and the reopened cart is empty',
-  {
-    todo: 'the reopened app still shows the cart of the placed order',
-  },
-  async () => {
-    const product = await plainProduct(world.server.url);
-    const { page, context, account } = await openWithCart(product, START);
-    await page.getByRole('button', { name: 'Самовывоз' }).tap({ timeout: 30_000 });
-    const held = holdOrders(page);
-    await placeButton(page).tap();
-    const route = await held;
-    // The server takes and places the order; its answer never reaches the app, which dies now.
-    const reply = await route.fetch();
-    assert.equal(reply.status(), 200);
-    await route.abort('connectionreset');
+// The app records an order request before sending it; reopened with the record still there, it
+// finds the order in the customer's order list and empties the cart instead of offering it again.
+test('placing an order, killed while the server placed it: one order, and the reopened cart is empty', async () => {
+  const product = await plainProduct(world.server.url);
+  const { page, context, account } = await openWithCart(product, START);
+  await page.getByRole('button', { name: 'Самовывоз' }).tap({ timeout: 30_000 });
+  const held = holdOrders(page);
+  await placeButton(page).tap();
+  const route = await held;
+  // The server takes and places the order; its answer never reaches the app, which dies now.
+  const reply = await route.fetch();
+  assert.equal(reply.status(), 200);
+  await route.abort('connectionreset');
 
-    const reopened = await killAndReopen(page, context);
-    const orders = await storedOrders(world.server.url, account.id);
-    assert.equal(orders.length, 1);
-    await reopened.getByText('Корзина пустая').waitFor({ timeout: 30_000 });
-    assert.deepEqual(await storedQuantities(reopened), []);
-    // Nothing on the way back in sends the order again.
-    await reopened.waitForTimeout(2000);
-    assert.equal((await storedOrders(world.server.url, account.id)).length, 1);
-    await context.close();
-  },
-);
+  const reopened = await killAndReopen(page, context);
+  const orders = await storedOrders(world.server.url, account.id);
+  assert.equal(orders.length, 1);
+  await reopened.getByText('Корзина пустая').waitFor({ timeout: 30_000 });
+  assert.deepEqual(await storedQuantities(reopened), []);
+  // Nothing on the way back in sends the order again.
+  await reopened.waitForTimeout(2000);
+  assert.equal((await storedOrders(world.server.url, account.id)).length, 1);
+  await context.close();
+});
+
+test('placing an order whose answer is lost after the server placed it: the success page, one order', async () => {
+  const product = await plainProduct(world.server.url);
+  const { page, context, account } = await openWithCart(product, START);
+  await page.getByRole('button', { name: 'Самовывоз' }).tap({ timeout: 30_000 });
+  await devCall(world.server.url, 'POST', '/dev/faults', {
+    path: '/api/addOrder/',
+    kind: 'drop',
+    after: true,
+    times: 1,
+  });
+  await placeButton(page).tap();
+  await page.getByText('Ваш заказ успешно оформлен').waitFor({ timeout: 30_000 });
+  assert.equal((await storedOrders(world.server.url, account.id)).length, 1);
+  assert.deepEqual(await storedQuantities(page), []);
+  await context.close();
+});
 
 test('"Оформить заказ" tapped twice quickly places one order', async () => {
   const product = await plainProduct(world.server.url);

@@ -11,8 +11,8 @@ export type Fault = {
   status?: number;
   body?: unknown;
   delayMs?: number;
-  /** drop only: let the request be handled (an order is stored, say), then close the connection
-   *  instead of sending the answer, as when a reply is lost on its way back. */
+  /** drop only: let the request be handled (an order is stored, say), then cut the connection
+   *  after the answer's first bytes, as when a reply is lost on its way back. */
   after?: boolean;
   /** How many requests it hits before it clears itself; unlimited when absent. */
   times?: number;

@@ -33,7 +33,12 @@ export function registerFaultHook(app: FastifyInstance, ctx: ServerContext): voi
   });
 
   app.addHook('onSend', async (request, _reply, payload) => {
-    if (dropAnswer.has(request)) request.raw.socket.destroy();
+    if (!dropAnswer.has(request)) return payload;
+    // The answer is lost after its first bytes: the status line is broken before the real answer
+    // follows, and the connection closed. (A connection closed before any byte of an answer looks
+    // to a browser like a stale kept-alive connection, and it would send the request once more.)
+    const socket = request.raw.socket;
+    socket.write('HTTP/1.1 ', () => socket.destroy());
     return payload;
   });
 }
