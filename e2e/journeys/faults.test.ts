@@ -4,17 +4,12 @@ import { after, afterEach, before, test } from 'node:test';
 import { DEMO_STORE_ID } from 'dev-server';
 import type { Page } from 'playwright-core';
 
-import {
-  button,
-  clientByEmail,
-  codeFromOutbox,
-  fillRegistration,
-  newCustomer,
-  typeInto,
-} from '../support/authSteps';
+import { button, clientByEmail, codeFromOutbox, newCustomer } from '../support/authSteps';
 import { plainProduct, type ServerProduct } from '../support/cartSteps';
 import {
   changeSettings,
+  fillIn,
+  fillSignUp,
   clearFaults,
   consoleCall,
   faultsInForce,
@@ -125,6 +120,13 @@ async function serverOrderCount(clientId: string): Promise<number> {
   return objects.length;
 }
 
+/** The profile page, through the catalogue's avatar: the home screen is its skeleton while the profile loads. */
+async function openProfileFromCatalogue(): Promise<void> {
+  await page.getByRole('tab', { name: 'Каталог' }).tap();
+  await visibleButton(page, 'Профиль').tap();
+  await shown(page, 'Мой аккаунт').waitFor({ timeout: 20_000 });
+}
+
 /** The failure block of a page that shows the customer's own record, which did not load. */
 async function profileNotLoaded(): Promise<void> {
   await settled(page);
@@ -174,6 +176,8 @@ interface Screen {
   retry(): Promise<void>;
   /** The normal state after a successful call. */
   normal(): Promise<void>;
+  /** A longer hold for a delay, where reaching the screen takes longer than the app takes to ask. */
+  readonly delayMs?: number;
   /** Undoes what `act` changed beyond the case. */
   cleanUp?(): Promise<void>;
 }
@@ -261,12 +265,14 @@ const SCREENS: readonly Screen[] = [
     },
   },
   {
-    // The edit page, the notifications and the points history show the customer's own record.
+    // The edit page, the notifications and the QR tab show the customer's own record.
     name: 'profile pages (client load)',
     calls: [{ path: '/api/getClient/', method: 'GET' }],
+    // The customer is asked for at start-up, before the way to the edit page is walked.
+    delayMs: 8000,
     async act() {
       await startApp(shopper);
-      await openProfile(page);
+      await openProfileFromCatalogue();
       await visibleButton(page, 'Мои данные').tap();
     },
     async failed() {
@@ -279,7 +285,6 @@ const SCREENS: readonly Screen[] = [
       await shown(page, 'Мой аккаунт').waitFor();
       await visibleButton(page, 'Назад').tap();
       await page.getByRole('tab', { name: 'QR-код' }).tap();
-      await visibleButton(page, 'История').tap();
       await profileNotLoaded();
     },
     async waiting() {
@@ -287,12 +292,11 @@ const SCREENS: readonly Screen[] = [
     },
     retry: () => visibleButton(page, 'Повторить').tap(),
     async normal() {
-      const { name } = (await consoleClient(serverUrl(), shopper.id)).object as unknown as { name: string };
-      if (
-        await page.getByRole('heading', { name: 'История', exact: true }).filter({ visible: true }).count()
-      ) {
-        await shown(page, 'История баллов пустая').waitFor({ timeout: 20_000 });
+      if (await page.getByRole('tab', { name: 'QR-код', selected: true }).count()) {
+        await page.getByRole('img', { name: 'Ваш QR-код' }).waitFor({ timeout: 20_000 });
+        await visibleButton(page, 'История').waitFor();
       } else {
+        const { name } = (await consoleClient(serverUrl(), shopper.id)).object as unknown as { name: string };
         const field = page.getByLabel('ФИО', { exact: true }).filter({ visible: true });
         await field.waitFor({ timeout: 20_000 });
         assert.equal(await field.inputValue(), name);
@@ -303,9 +307,11 @@ const SCREENS: readonly Screen[] = [
   {
     name: 'about-us (store settings load)',
     calls: [{ path: '/api/getSettings', method: 'GET' }],
+    // The settings are asked for at start-up, before the way to the page is walked.
+    delayMs: 8000,
     async act() {
       await startApp(shopper);
-      await openProfile(page);
+      await openProfileFromCatalogue();
       await visibleButton(page, 'О компании').tap();
     },
     async failed() {
@@ -536,8 +542,8 @@ const SCREENS: readonly Screen[] = [
     calls: [{ path: '/loginClient', method: 'POST' }],
     async act() {
       await openSignInPage();
-      await typeInto(page, 'Email', shopper.email);
-      await typeInto(page, 'Пароль', shopper.password);
+      await fillIn(page, 'Email', shopper.email);
+      await fillIn(page, 'Пароль', shopper.password);
       await button(page, 'Вход').tap();
     },
     async failed() {
@@ -559,7 +565,7 @@ const SCREENS: readonly Screen[] = [
       await openSignInPage();
       await button(page, 'Регистрация').tap();
       caseState.customer = newCustomer();
-      await fillRegistration(page, caseState.customer as ReturnType<typeof newCustomer>);
+      await fillSignUp(page, caseState.customer as ReturnType<typeof newCustomer>);
       await button(page, 'Зарегистрироваться').tap();
     },
     async failed() {
@@ -578,7 +584,7 @@ const SCREENS: readonly Screen[] = [
       await openSignInPage();
       await button(page, 'Регистрация').tap();
       caseState.customer = newCustomer();
-      await fillRegistration(page, caseState.customer as ReturnType<typeof newCustomer>);
+      await fillSignUp(page, caseState.customer as ReturnType<typeof newCustomer>);
       await button(page, 'Далее').tap();
       await shown(page, 'Код подтверждения').waitFor();
     },
@@ -610,7 +616,7 @@ const SCREENS: readonly Screen[] = [
       await button(page, 'Регистрация').tap();
       const customer = newCustomer();
       caseState.customer = customer;
-      await fillRegistration(page, customer);
+      await fillSignUp(page, customer);
       await button(page, 'Далее').tap();
       await shown(page, 'Код подтверждения').waitFor();
       caseState.code = await codeFromOutbox(serverUrl(), customer.phone);
@@ -640,7 +646,7 @@ const SCREENS: readonly Screen[] = [
       caseState.customer = await registerOverHttp(serverUrl());
       await openSignInPage();
       await button(page, 'Забыли пароль?').tap();
-      await typeInto(page, 'Email', (caseState.customer as HttpAccount).email);
+      await fillIn(page, 'Email', (caseState.customer as HttpAccount).email);
       await button(page, 'Далее').tap();
     },
     async failed() {
@@ -670,10 +676,10 @@ const SCREENS: readonly Screen[] = [
       caseState.customer = customer;
       await openSignInPage();
       await button(page, 'Забыли пароль?').tap();
-      await typeInto(page, 'Email', customer.email);
+      await fillIn(page, 'Email', customer.email);
       await button(page, 'Далее').tap();
-      await typeInto(page, 'Код', await codeFromOutbox(serverUrl(), customer.email));
-      await typeInto(page, 'Пароль', 'brand-new-secret');
+      await fillIn(page, 'Код', await codeFromOutbox(serverUrl(), customer.email));
+      await fillIn(page, 'Пароль', 'brand-new-secret');
       await button(page, 'Далее').tap();
     },
     async failed() {
@@ -760,7 +766,8 @@ for (const screen of SCREENS) {
       pageErrors = [];
       caseState = {};
       try {
-        await setFaults(serverUrl(), screen.calls, fault);
+        const held = fault.kind === 'delay' && screen.delayMs ? { ...fault, delayMs: screen.delayMs } : fault;
+        await setFaults(serverUrl(), screen.calls, held);
         await screen.act();
         if (fault.kind === 'delay') {
           await screen.waiting?.();

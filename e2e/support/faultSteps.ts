@@ -101,3 +101,25 @@ export function shown(page: Page, text: string) {
 export function visibleButton(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
 }
+
+/** Puts `text` in the field named `label` on the page on top at once, as a paste or autofill does. */
+export async function fillIn(page: Page, label: string, text: string): Promise<void> {
+  await page.getByLabel(label, { exact: true }).filter({ visible: true }).last().fill(text);
+}
+
+/** Fills the registration form (the store's "Город" question too, when it is shown). */
+export async function fillSignUp(
+  page: Page,
+  customer: { name: string; email: string; phone: string; password: string },
+): Promise<void> {
+  await fillIn(page, 'ФИО', customer.name);
+  await fillIn(page, 'Email', customer.email);
+  await fillIn(page, 'Телефон', customer.phone);
+  await fillIn(page, 'Пароль', customer.password);
+  const city = visibleButton(page, 'Город');
+  if (await city.count()) {
+    await city.tap();
+    await page.getByRole('radio', { name: 'Бишкек' }).tap();
+    await page.getByRole('radio', { name: 'Бишкек' }).waitFor({ state: 'detached' });
+  }
+}
