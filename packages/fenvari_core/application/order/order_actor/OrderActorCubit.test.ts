@@ -209,5 +209,20 @@ describe('OrderActorCubit', () => {
       expect(await ordersOnServer(account.id)).toBe(1);
       expect(stored()).toBeUndefined();
     });
+
+    it('sends a different cart even when the waiting order turns out placed', async () => {
+      const cubit = new OrderActorCubit();
+      const { account, request, total } = await oneLineOrderOf(1);
+      await world.dev('POST', '/dev/faults', lostAnswer);
+      await world.injectFault({ path: '/api/getOrders', kind: 'status', status: 500, times: 1 });
+      await expect(cubit.placeOrder(request, total)).rejects.toThrow(Error);
+
+      const other = { ...request, products: [{ ...request.products[0], quantity: 3 }] };
+      await cubit.placeOrder(other, total * 3);
+
+      expect(cubit.state.kind).toBe('placeOrderSuccess');
+      expect(await ordersOnServer(account.id)).toBe(2);
+      expect(stored()).toBeUndefined();
+    });
   });
 });
