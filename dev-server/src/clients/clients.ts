@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import crypto from 'node:crypto';
 
 import { newId } from '../auth/tokens';
+import { errorMessage } from '../db/errorMessage';
 import type { ClientRow } from './ClientRow';
 import type { NewClient } from './NewClient';
 
@@ -78,7 +79,7 @@ export function insertClient(db: Database.Database, client: NewClient): ClientRo
       return findClient(db, client.storeId, id)!;
     } catch (error) {
       // A clash of the random codes is retried; a clash of phone or e-mail is the caller's to report.
-      const message = error instanceof Error ? error.message : '';
+      const message = errorMessage(error);
       if (attempt < 5 && /clients\.(promocode|unique_code)/.test(message)) continue;
       throw error;
     }

@@ -9,6 +9,7 @@ import {
   purchasesSum,
 } from '../clients/clientProfile';
 import type { ClientRow } from '../clients/ClientRow';
+import { errorMessage } from '../db/errorMessage';
 import { DEMO_STORE_ID } from '../demoStoreId';
 import { headerText } from '../http/accessPlace';
 import { HttpError } from '../http/HttpError';
@@ -162,7 +163,7 @@ export function registerConsoleRoutes(app: FastifyInstance, ctx: ServerContext):
              number_of_uses = @number_of_uses, already_used = @already_used, start_date = @start_date, end_date = @end_date WHERE id = @id`,
         ).run({ ...fields, id });
     } catch (error) {
-      if (error instanceof Error && /promocodes\.(store_id|code)/.test(error.message))
+      if (/promocodes\.(store_id|code)/.test(errorMessage(error)))
         throw new HttpError(409, `The promo code ${fields.code} already exists`);
       throw error;
     }
