@@ -33,6 +33,8 @@ const submitCode = (code: string) => {
 test('the invite code is copied with its notice, under the bonus per friend', async () => {
   await world.signUp();
   await openPromoCodes();
+  // The client is read once the app has loaded it.
+  await waitFor(() => expect(getIt(ProfileManagerCubit).state.user?.id).toBeDefined());
   const { inviteCode } = await world.dev<ClientRecord>(
     'GET',
     `/dev/clients/${getIt(ProfileManagerCubit).state.user?.id ?? ''}`,
