@@ -7,20 +7,13 @@
  *
  * Run: npx tsx bench/catalogue-screen.ts [rounds]
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 
-import { createDevServer, DEMO_STORE_ID } from 'dev-server';
+import { DEMO_STORE_ID } from 'dev-server';
 import type { Browser, Page } from 'playwright-core';
 
-import { buildWeb } from '../e2e/support/buildWeb';
-import { launchChromium } from '../e2e/support/chromium';
-import { freePort } from '../e2e/support/freePort';
-import { registerOverHttp, storeSession, type HttpAccount } from '../e2e/support/session';
-import { serveStatic } from '../e2e/support/staticServer';
+import { storeSession, type HttpAccount } from '../e2e/support/session';
 import { median } from './support/measure';
+import { demoAgainstBigShop, startShopWorld } from './support/shopWorld';
 
 const SEEDED = 10_000;
 const TARGET = 2;
@@ -166,61 +159,14 @@ async function measureScreen(
   }
 }
 
-async function devCall(serverUrl: string, method: string, route: string, body?: unknown) {
-  const reply = await fetch(`${serverUrl}${route}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`${method} ${route}: ${reply.status} ${await reply.text()}`);
-}
 
 async function main() {
-  const out = mkdtempSync(path.join(tmpdir(), 'kelmi-catalogue-screen-'));
-  const closers: (() => unknown)[] = [() => rmSync(out, { recursive: true, force: true })];
+  const world = await startShopWorld('kelmi-catalogue-screen-');
   try {
-    const serverPort = await freePort();
-    const serverUrl = `http://127.0.0.1:${serverPort}`;
-    buildWeb(serverUrl, path.join(out, 'web'));
-    const server = await createDevServer({ databasePath: path.join(out, 'dev.sqlite'), port: serverPort });
-    closers.push(() => server.close());
-    const webPort = await freePort();
-    const web: Server = await serveStatic(path.join(out, 'web'), webPort);
-    closers.push(
-      () =>
-        new Promise<void>((resolve) => {
-          web.close(() => resolve());
-          web.closeAllConnections();
-        }),
+    const { serverUrl, webUrl, browser, account } = world;
+    const { demo, big } = await demoAgainstBigShop(world, ROUNDS, SEEDED, () =>
+      measureScreen(browser, webUrl, serverUrl, account),
     );
-    const browser = await launchChromium();
-    closers.push(() => browser.close());
-    const webUrl = `http://127.0.0.1:${webPort}`;
-    const account = await registerOverHttp(serverUrl);
-
-    const demo: ScreenFigures[] = [];
-    const big: ScreenFigures[] = [];
-    const measureDemo = async () => demo.push(await measureScreen(browser, webUrl, serverUrl, account));
-    const measureBig = async () => {
-      await devCall(serverUrl, 'POST', '/dev/products/seed', { count: SEEDED });
-      try {
-        big.push(await measureScreen(browser, webUrl, serverUrl, account));
-      } finally {
-        await devCall(serverUrl, 'DELETE', '/dev/products/seed');
-      }
-    };
-    await measureDemo(); // warm-up: the browser's caches, the dev server's statements
-    demo.length = 0;
-    for (let round = 0; round < ROUNDS; round++) {
-      // Alternate which side goes first, so that drift hits both alike.
-      if (round % 2 === 0) {
-        await measureDemo();
-        await measureBig();
-      } else {
-        await measureBig();
-        await measureDemo();
-      }
-    }
 
     const products = (await productNames(serverUrl)).length;
     const figure = (runs: ScreenFigures[], pick: (f: ScreenFigures) => number[]) => median(runs.flatMap(pick));
@@ -244,7 +190,7 @@ async function main() {
     console.log(`keystrokes timed per run: demo ${demo.map((f) => f.keystrokeMs.length)}, big ${big.map((f) => f.keystrokeMs.length)}`);
     console.log(`target: each at most ${TARGET}× (${met ? 'met' : 'not met'})`);
   } finally {
-    for (const close of closers.reverse()) await close();
+    await world.close();
   }
 }
 

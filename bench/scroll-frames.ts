@@ -11,20 +11,13 @@
  *
  * Run: npx tsx bench/scroll-frames.ts [rounds]
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 
-import { createDevServer, DEMO_STORE_ID } from 'dev-server';
+import { DEMO_STORE_ID } from 'dev-server';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { buildWeb } from '../e2e/support/buildWeb';
-import { launchChromium } from '../e2e/support/chromium';
-import { freePort } from '../e2e/support/freePort';
-import { registerOverHttp, storeSession, type HttpAccount } from '../e2e/support/session';
-import { serveStatic } from '../e2e/support/staticServer';
+import { storeSession, type HttpAccount } from '../e2e/support/session';
 import { median } from './support/measure';
+import { demoAgainstBigShop, startShopWorld } from './support/shopWorld';
 
 const SEEDED = 10_000;
 const ROUNDS = Number(process.argv[2] ?? 4);
@@ -263,14 +256,6 @@ async function measureLook(browser: Browser, webUrl: string, account: HttpAccoun
   }
 }
 
-async function devCall(serverUrl: string, method: string, route: string, body?: unknown) {
-  const reply = await fetch(`${serverUrl}${route}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`${method} ${route}: ${reply.status} ${await reply.text()}`);
-}
 
 async function productCount(serverUrl: string): Promise<number> {
   const reply = await fetch(`${serverUrl}/api/getProducts`, { headers: { 'access-place': DEMO_STORE_ID } });
@@ -278,51 +263,12 @@ async function productCount(serverUrl: string): Promise<number> {
 }
 
 async function main() {
-  const out = mkdtempSync(path.join(tmpdir(), 'kelmi-scroll-frames-'));
-  const closers: (() => unknown)[] = [() => rmSync(out, { recursive: true, force: true })];
+  const world = await startShopWorld('kelmi-scroll-frames-');
   try {
-    const serverPort = await freePort();
-    const serverUrl = `http://127.0.0.1:${serverPort}`;
-    buildWeb(serverUrl, path.join(out, 'web'));
-    const server = await createDevServer({ databasePath: path.join(out, 'dev.sqlite'), port: serverPort });
-    closers.push(() => server.close());
-    const webPort = await freePort();
-    const web: Server = await serveStatic(path.join(out, 'web'), webPort);
-    closers.push(
-      () =>
-        new Promise<void>((resolve) => {
-          web.close(() => resolve());
-          web.closeAllConnections();
-        }),
+    const { serverUrl, webUrl, browser, account } = world;
+    const { demo, big } = await demoAgainstBigShop(world, ROUNDS, SEEDED, () =>
+      measureLook(browser, webUrl, account),
     );
-    const browser = await launchChromium();
-    closers.push(() => browser.close());
-    const webUrl = `http://127.0.0.1:${webPort}`;
-    const account = await registerOverHttp(serverUrl);
-
-    const demo: Look[] = [];
-    const big: Look[] = [];
-    const measureDemo = async () => demo.push(await measureLook(browser, webUrl, account));
-    const measureBig = async () => {
-      await devCall(serverUrl, 'POST', '/dev/products/seed', { count: SEEDED });
-      try {
-        big.push(await measureLook(browser, webUrl, account));
-      } finally {
-        await devCall(serverUrl, 'DELETE', '/dev/products/seed');
-      }
-    };
-    await measureDemo(); // warm-up: the browser's caches, the dev server's statements
-    demo.length = 0;
-    for (let round = 0; round < ROUNDS; round++) {
-      // Alternate which side goes first, so that drift hits both alike.
-      if (round % 2 === 0) {
-        await measureDemo();
-        await measureBig();
-      } else {
-        await measureBig();
-        await measureDemo();
-      }
-    }
 
     const api = await (async () => {
       const context = await browser.newContext();
@@ -369,7 +315,7 @@ async function main() {
     );
     if (process.env.BENCH_VERBOSE) console.log(JSON.stringify({ demo, big }));
   } finally {
-    for (const close of closers.reverse()) await close();
+    await world.close();
   }
 }
 
