@@ -1,21 +1,9 @@
 import { DEMO_STORE_ID } from 'dev-server';
 import type { Page } from 'playwright-core';
+import { devCall } from './devCall';
 
-/** Calls the dev server's console (`/dev/...`); fails on an error status. */
-export async function devCall<T = unknown>(
-  serverUrl: string,
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
-  path: string,
-  body?: unknown,
-): Promise<T> {
-  const reply = await fetch(`${serverUrl}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`${method} ${path}: ${reply.status} ${await reply.text()}`);
-  return (await reply.json()) as T;
-}
+export { devCall };
+
 
 /** The newest code the server sent to a phone or an address, waiting for it to arrive. */
 export async function codeFromOutbox(

@@ -3,6 +3,9 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import type { JourneyWorld } from './journey';
 import { registerOverHttp, storeSession, type HttpAccount } from './session';
+import { devCall } from './devCall';
+
+export { devCall };
 
 /** A product as the dev server sends it (the form the app stores in its cart lines). */
 export interface ServerProduct {
@@ -22,21 +25,6 @@ export interface SeedLine {
   readonly sizeIndex?: number;
 }
 
-/** Calls the dev server's console and returns the reply's JSON; fails on an error status. */
-export async function devCall<T = unknown>(
-  serverUrl: string,
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
-  path: string,
-  body?: unknown,
-): Promise<T> {
-  const reply = await fetch(`${serverUrl}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`${method} ${path}: ${reply.status} ${await reply.text()}`);
-  return (await reply.json()) as T;
-}
 
 /** The demo store's products as the app receives them. */
 export async function serverProducts(serverUrl: string): Promise<ServerProduct[]> {

@@ -1,20 +1,8 @@
 import { DEMO_STORE_ID } from 'dev-server';
+import { devCall } from './devCall';
 
-/** Calls the dev server's console. */
-export async function devCall(
-  serverUrl: string,
-  method: string,
-  path: string,
-  body?: unknown,
-): Promise<unknown> {
-  const reply = await fetch(`${serverUrl}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`${method} ${path}: ${reply.status} ${await reply.text()}`);
-  return reply.json();
-}
+export { devCall };
+
 
 export type ShopProduct = {
   _id: string;

@@ -1,6 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { openProfile } from './profileSteps';
+import { devCall as consoleCall } from './devCall';
+
+export { consoleCall };
 
 /** What the dev console tells of a client. */
 export type ConsoleClient = {
@@ -9,21 +12,6 @@ export type ConsoleClient = {
   readonly object: { readonly QRCode: string; readonly uniqueCode: string; readonly points: number };
 };
 
-/** Calls the dev server's console and returns the reply's body; fails on an error status. */
-export async function consoleCall<T>(
-  serverUrl: string,
-  method: 'GET' | 'PUT' | 'POST' | 'DELETE',
-  path: string,
-  body?: unknown,
-): Promise<T> {
-  const reply = await fetch(`${serverUrl}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`${method} ${path}: ${reply.status} ${await reply.text()}`);
-  return (await reply.json()) as T;
-}
 
 export function consoleClient(serverUrl: string, id: string): Promise<ConsoleClient> {
   return consoleCall<ConsoleClient>(serverUrl, 'GET', `/dev/clients/${id}`);

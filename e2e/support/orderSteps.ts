@@ -6,6 +6,7 @@ import { OrderRequest } from '../../packages/fenvari_core/domain/order/order_req
 import { Product } from '../../packages/fenvari_core/domain/product/Product';
 import { openProfile } from './profileSteps';
 import type { HttpAccount } from './session';
+import { devCall } from './devCall';
 
 /** A placed order as the dev console lists it. */
 export interface ConsoleOrder {
@@ -15,15 +16,6 @@ export interface ConsoleOrder {
   readonly createdAt: string;
 }
 
-async function devCall<T>(serverUrl: string, method: string, path: string, body?: unknown): Promise<T> {
-  const reply = await fetch(`${serverUrl}${path}`, {
-    method,
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`${method} ${path}: ${reply.status} ${await reply.text()}`);
-  return (await reply.json()) as T;
-}
 
 /** Sets the dev server's clock to stand still at `fixed` (an ISO text), or back to the real time. */
 export async function setServerClock(serverUrl: string, fixed?: string): Promise<void> {
