@@ -7,7 +7,8 @@ import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
 import { Picture } from '../core/pictures/Picture';
 import { useAppTheme } from '../core/theme/AppTheme';
 import { cartMetrics } from '../core/theme/metrics/cart';
-import { AppText, DropDownBottomSheetFieldWidget } from '../core/widgets';
+import { AppText } from '../core/widgets/AppText';
+import { DropDownBottomSheetFieldWidget } from '../core/widgets/DropDownBottomSheetFieldWidget';
 import { branchOpeningLine } from './branchOpeningLine';
 import { LocationIcon } from './icons/CartIcons';
 

@@ -10,7 +10,7 @@ import { useCubit } from '../../platform/state/CubitProvider';
 import { OrderRepository } from '../../repository/order/OrderRepository';
 import { useAppTheme } from '../core/theme/AppTheme';
 import { cartMetrics } from '../core/theme/metrics/cart';
-import { PrimaryButton } from '../core/widgets';
+import { PrimaryButton } from '../core/widgets/PrimaryButton';
 
 /**
  * Food mode's menu order: the button saves the cart as a menu order and the block shows the menu

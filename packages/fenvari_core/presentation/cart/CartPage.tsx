@@ -22,14 +22,12 @@ import { CustomScaffold, pageScrollBehaviour } from '../core/shell/CustomScaffol
 import { pushOnRoot } from '../core/shell/rootNavigation';
 import { useAppTheme } from '../core/theme/AppTheme';
 import { cartMetrics } from '../core/theme/metrics/cart';
-import {
-  AppText,
-  AppTextField,
-  EmptyBlock,
-  InfoMessageWidget,
-  OutlinedButton,
-  PrimaryButton,
-} from '../core/widgets';
+import { AppText } from '../core/widgets/AppText';
+import { AppTextField } from '../core/widgets/AppTextField';
+import { EmptyBlock } from '../core/widgets/EmptyBlock';
+import { InfoMessageWidget } from '../core/widgets/InfoMessageWidget';
+import { OutlinedButton } from '../core/widgets/OutlinedButton';
+import { PrimaryButton } from '../core/widgets/PrimaryButton';
 import { BranchInfoWidget } from './BranchInfoWidget';
 import { CartItemCard } from './CartItemCard';
 import { CartMenuQrBlock } from './CartMenuQrBlock';

@@ -5,7 +5,10 @@ import { CartManagerCubit } from '../../application/cart/CartManagerCubit';
 import type { PromoCode } from '../../domain/cart/promo_code/PromoCode';
 import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
 import { useAppTheme } from '../core/theme/AppTheme';
-import { AppBottomSheet, AppText, AppTextField, PrimaryButton } from '../core/widgets';
+import { AppBottomSheet } from '../core/widgets/AppBottomSheet';
+import { AppText } from '../core/widgets/AppText';
+import { AppTextField } from '../core/widgets/AppTextField';
+import { PrimaryButton } from '../core/widgets/PrimaryButton';
 
 /** The discount of an applied code as the sheet shows it: "15%", a fixed sum "200", or "0" without a code. */
 export function promoCodeDiscountText(code: PromoCode | undefined): string {

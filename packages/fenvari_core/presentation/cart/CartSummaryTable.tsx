@@ -4,7 +4,7 @@ import { CartManagerCubit } from '../../application/cart/CartManagerCubit';
 import { ProfileManagerCubit } from '../../application/profile/ProfileManagerCubit';
 import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
 import { useAppTheme } from '../core/theme/AppTheme';
-import { AppText } from '../core/widgets';
+import { AppText } from '../core/widgets/AppText';
 import { CartUsePointsSwitcher } from './CartUsePointsSwitcher';
 
 /** The cart's sums: the goods, the discount and delivery in a box, then points and the total to pay. */

@@ -4,7 +4,7 @@ import { CartManagerCubit } from '../../application/cart/CartManagerCubit';
 import { ProfileManagerCubit } from '../../application/profile/ProfileManagerCubit';
 import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
 import { useAppTheme } from '../core/theme/AppTheme';
-import { AppText } from '../core/widgets';
+import { AppText } from '../core/widgets/AppText';
 
 /** Halves away from zero, as the cart rounds. */
 const roundPoints = (points: number) => Math.sign(points) * Math.round(Math.abs(points));

@@ -5,7 +5,8 @@ import { ProfileManagerCubit } from '../../application/profile/ProfileManagerCub
 import type { Delivery } from '../../domain/app_settings/delivery/Delivery';
 import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
 import { useAppTheme } from '../core/theme/AppTheme';
-import { AppText, DropDownBottomSheetFieldWidget } from '../core/widgets';
+import { AppText } from '../core/widgets/AppText';
+import { DropDownBottomSheetFieldWidget } from '../core/widgets/DropDownBottomSheetFieldWidget';
 
 /** The delivery block: its title, the store's description of delivery and the choice of a delivery option. */
 export function DeliveryTypeDropdown() {

@@ -9,7 +9,7 @@ import { AppWebView } from '../../platform/webview/AppWebView';
 import { CustomScaffold } from '../core/shell/CustomScaffold';
 import type { AppStackParamList } from '../core/shell/pages';
 import { usePageNavigation } from '../core/shell/usePageNavigation';
-import { RotatingProgressIndicator } from '../core/widgets';
+import { RotatingProgressIndicator } from '../core/widgets/RotatingProgressIndicator';
 import { settlePaymentOutcome } from './paymentOutcome';
 
 type PaymentPageProps = NativeStackScreenProps<AppStackParamList, 'PaymentPage'>;
