@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CubitProvider } from '../platform/state/CubitProvider';
 import { AppDialogOverlay } from '../presentation/core/dialogs/AppDialogOverlay';
+import { useNoticesKeptForOverlay } from '../presentation/core/dialogs/useNoticesKeptForOverlay';
 import { MainPage } from '../presentation/core/shell/MainPage';
 import { pageScreenOptions, pageScreens, PageStack } from '../presentation/core/shell/pageStacks';
 import { rootNavigationRef } from '../presentation/core/shell/rootNavigation';
@@ -22,6 +23,7 @@ import { stateManagers } from './stateManagers';
 export function MyApp({ config }: { config: ConfigApp }) {
   // The global settings are written once, before the first build.
   useState(() => applyGlobalSettings(config));
+  useNoticesKeptForOverlay();
   const [entries] = useState(stateManagers);
 
   return (

@@ -6,9 +6,36 @@ const listeners = new Set<NoticeListener>();
 /** The notification notice on screen, if any: while there is one, further notifications are dropped. */
 let shownNotification: AppNotice | undefined;
 
+/** The app roots that keep notices for their overlay (see `keepUntilShown`). */
+const keepers = new Set<object>();
+/** Notices published while a root keeps them and nobody listens, oldest first. */
+let waiting: AppNotice[] = [];
+/** More than this many waiting notices is a root whose overlay never came: the oldest are let go. */
+const MAX_WAITING = 20;
+
+const isToast = (notice: AppNotice) =>
+  notice.kind === 'error' || notice.kind === 'success' || notice.kind === 'info';
+
+/** A notice that leaves the waiting list unshown gives up the notification notice's place. */
+function forget(notices: readonly AppNotice[]): void {
+  if (shownNotification !== undefined && notices.includes(shownNotification)) shownNotification = undefined;
+}
+
+/** Publishes `notice`; false when nobody listens and no root keeps it (it is then lost). */
 function show(notice: AppNotice): boolean {
-  if (listeners.size === 0) return false;
-  for (const listener of [...listeners]) listener(notice);
+  if (listeners.size > 0) {
+    for (const listener of [...listeners]) listener(notice);
+    return true;
+  }
+  if (keepers.size === 0) return false;
+  if (notice.kind === 'closeToasts') {
+    // The toasts it closes have not been shown yet: they are not shown at all.
+    forget(waiting.filter(isToast));
+    waiting = waiting.filter((kept) => !isToast(kept));
+  } else {
+    waiting.push(notice);
+    forget(waiting.splice(0, Math.max(0, waiting.length - MAX_WAITING)));
+  }
   return true;
 }
 
@@ -59,11 +86,35 @@ export const AppDialog = {
     if (notice === undefined || notice === shownNotification) shownNotification = undefined;
   },
 
-  /** The overlay (or a test) listens to what is shown; returns the function that stops it. */
+  /**
+   * The overlay (or a test) listens to what is shown; returns the function that stops it. The
+   * notices kept for the overlay while nobody listened are given to this listener first, in order,
+   * and then forgotten, so none is shown twice.
+   */
   subscribe(listener: NoticeListener): () => void {
     listeners.add(listener);
+    const kept = waiting;
+    waiting = [];
+    for (const notice of kept) listener(notice);
     return () => {
       listeners.delete(listener);
+    };
+  },
+
+  /**
+   * Called by an app root as it comes into being, before its state managers start: the notices
+   * published until its overlay listens (a refusal at start-up, say) are kept and shown when it
+   * does, and so are those published while the overlay is away and back. The returned function is
+   * called when the root goes away; once no root keeps them, what still waits is dropped, and a
+   * notice published with nobody listening is lost, so nothing passes from one root to the next.
+   */
+  keepUntilShown(): () => void {
+    const keeper = {};
+    keepers.add(keeper);
+    return () => {
+      if (!keepers.delete(keeper) || keepers.size > 0) return;
+      forget(waiting);
+      waiting = [];
     };
   },
 };
