@@ -14,8 +14,13 @@
  * within 2× the blank app's first text, heap within 2.5×.
  *
  * Run: npx tsx bench/web-first-paint.ts [runs per side, 10 unless told]
+ *
+ * To compare a change, keep the build of the code before it and measure it as a third side in the
+ * same interleaved rounds: `FIRST_PAINT_KEEP=<dir>` keeps this run's store app build in <dir>
+ * (built for a fixed dev server port, written beside it); a later run with
+ * `FIRST_PAINT_BEFORE=<dir>` serves that build too, with the dev server on its port.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -35,6 +40,10 @@ const TARGET_PAINT = 2;
 const TARGET_HEAP = 2.5;
 /** Time left to the page after its content is painted (pictures, late replies) before the heap is read. */
 const SETTLE_MS = 1500;
+/** A kept build of the store app, measured as the "before" side, and where to keep this run's build. */
+const BEFORE_DIR = process.env.FIRST_PAINT_BEFORE;
+const KEEP_DIR = process.env.FIRST_PAINT_KEEP;
+const PORT_FILE = 'dev-server-port.txt';
 
 /** A text the page must show: somewhere, or inside the element with the given test id. */
 interface Awaited {
@@ -155,14 +164,26 @@ async function main() {
     return `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
   };
   try {
-    const serverPort = await freePort();
+    // A kept build talks to the dev server on the port it was built for: this run uses the same one.
+    if (BEFORE_DIR && !existsSync(path.join(BEFORE_DIR, PORT_FILE))) {
+      throw new Error(`${BEFORE_DIR} is not a build kept by FIRST_PAINT_KEEP`);
+    }
+    const serverPort = BEFORE_DIR
+      ? Number(readFileSync(path.join(BEFORE_DIR, PORT_FILE), 'utf8'))
+      : await freePort();
     const serverUrl = `http://127.0.0.1:${serverPort}`;
     buildWeb(serverUrl, path.join(out, 'app'));
+    if (KEEP_DIR) {
+      rmSync(KEEP_DIR, { recursive: true, force: true });
+      cpSync(path.join(out, 'app'), KEEP_DIR, { recursive: true });
+      writeFileSync(path.join(KEEP_DIR, PORT_FILE), String(serverPort));
+    }
     exportWeb(path.join(__dirname, 'support', 'blank-app'), path.join(out, 'blank'));
     const server = await createDevServer({ databasePath: path.join(out, 'dev.sqlite'), port: serverPort });
     closers.push(() => server.close());
     const appUrl = await serve(path.join(out, 'app'));
     const blankUrl = await serve(path.join(out, 'blank'));
+    const beforeUrl = BEFORE_DIR ? await serve(BEFORE_DIR) : undefined;
     const browser = await launchChromium();
     closers.push(() => browser.close());
 
@@ -174,17 +195,20 @@ async function main() {
     const blankAwaited: Awaited[] = [{ name: 'text', text: 'Blank' }];
     const app: Look[] = [];
     const blank: Look[] = [];
+    const before: Look[] = [];
     const lookApp = async () => app.push(await look(browser, appUrl, appAwaited));
     const lookBlank = async () => blank.push(await look(browser, blankUrl, blankAwaited));
+    const lookBefore = async () => before.push(await look(browser, beforeUrl!, appAwaited));
+    const sides = beforeUrl ? [lookApp, lookBlank, lookBefore] : [lookApp, lookBlank];
 
-    await lookApp(); // warm-up: the browser's own start, the dev server's statements
-    await lookBlank();
+    for (const run of sides) await run(); // warm-up: the browser's own start, the dev server's statements
     app.length = 0;
     blank.length = 0;
+    before.length = 0;
     for (let round = 0; round < RUNS; round++) {
-      // Alternate which side goes first, so that drift hits both alike.
-      const pair = round % 2 === 0 ? [lookApp, lookBlank] : [lookBlank, lookApp];
-      for (const run of pair) await run();
+      // Rotate which side goes first, so that drift hits every side alike.
+      const shift = round % sides.length;
+      for (const run of [...sides.slice(shift), ...sides.slice(0, shift)]) await run();
     }
 
     const ms = (v: number) => `${v.toFixed(0)} ms`;
@@ -201,6 +225,19 @@ async function main() {
     }
     console.log(`${'blank app: JS heap after load'.padEnd(36)} ${spread(heapBlank, mib)}`);
     console.log(`${'store app: JS heap after load'.padEnd(36)} ${spread(heapApp, mib)}`);
+    if (before.length > 0) {
+      const paintBefore = before.map((l) => l.allPainted);
+      const heapBefore = before.map((l) => l.heapBytes);
+      console.log(`${'kept build (before): home content'.padEnd(36)} ${spread(paintBefore, ms)}`);
+      for (const { name } of appAwaited) {
+        console.log(`${`  of which ${name}`.padEnd(36)} ${spread(before.map((l) => l.painted[name]!), ms)}`);
+      }
+      console.log(`${'kept build (before): JS heap'.padEnd(36)} ${spread(heapBefore, mib)}`);
+      console.log(
+        `ratio before / blank (medians): paint ${(median(paintBefore) / median(paintBlank)).toFixed(2)}×, ` +
+          `heap ${(median(heapBefore) / median(heapBlank)).toFixed(2)}×`,
+      );
+    }
     const paintRatio = median(paintApp) / median(paintBlank);
     const heapRatio = median(heapApp) / median(heapBlank);
     console.log(`ratio store / blank (medians): paint ${paintRatio.toFixed(2)}×, heap ${heapRatio.toFixed(2)}×`);
@@ -208,7 +245,7 @@ async function main() {
       `target: paint at most ${TARGET_PAINT}× (${paintRatio <= TARGET_PAINT ? 'met' : 'not met'}), ` +
         `heap at most ${TARGET_HEAP}× (${heapRatio <= TARGET_HEAP ? 'met' : 'not met'})`,
     );
-    if (process.env.BENCH_VERBOSE) console.log(JSON.stringify({ app, blank }));
+    if (process.env.BENCH_VERBOSE) console.log(JSON.stringify({ app, blank, before }));
   } finally {
     for (const close of closers.reverse()) await close();
   }
