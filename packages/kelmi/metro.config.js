@@ -1,6 +1,12 @@
 // Metro for the store app: SVG pictures become components (react-native-svg), and the transform
 // cache is keyed on the app configuration, so a build always embeds the settings it was given.
 const { getDefaultConfig } = require('expo/metro-config');
+
+// Exports leave out the exports nobody imports (the web's first page is about 18 KiB gzip smaller).
+// Expo reads these two settings per bundle, after this file, and only for release bundles: the
+// development server is unaffected. A setting given in the environment wins.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 const { createHash } = require('node:crypto');
 
 const config = getDefaultConfig(__dirname);
