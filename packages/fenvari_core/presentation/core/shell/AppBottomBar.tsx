@@ -1,4 +1,3 @@
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -13,6 +12,7 @@ import { Picture } from '../pictures/Picture';
 import { useAppTheme } from '../theme/AppTheme';
 import { createRouteBuilder } from './createRouteBuilder';
 import { pushOnRoot } from './rootNavigation';
+import type { ShellTabBarProps } from './ShellTabs';
 import { CART_TAB_INDEX, TABS, visibleTabs } from './tabs';
 
 function logFailure(error: unknown) {
@@ -27,7 +27,7 @@ export function AppBottomBar({
   state,
   navigation,
   catalogMode,
-}: BottomTabBarProps & { catalogMode: boolean }) {
+}: ShellTabBarProps & { catalogMode: boolean }) {
   const manager = useCubit(NavigationManagerCubit);
   const selected = useCubitState(manager, (s) => s.bottomNavigationSelectedIndex);
   const { colors, size, spacing } = useAppTheme();

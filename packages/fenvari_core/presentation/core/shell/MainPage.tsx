@@ -1,4 +1,3 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect, type ComponentType } from 'react';
 
 import { NavigationManagerCubit } from '../../../application/navigation/NavigationManagerCubit';
@@ -14,9 +13,10 @@ import { AppBottomBar } from './AppBottomBar';
 import { createRouteBuilder } from './createRouteBuilder';
 import { pageScreenOptions, pageScreens, PageStack, tabRootPage } from './pageStacks';
 import { pushOnRoot } from './rootNavigation';
+import { createShellTabs } from './ShellTabs';
 import { TABS, visibleTabs, type Tab, type TabParamList } from './tabs';
 
-const Tabs = createBottomTabNavigator<TabParamList>();
+const Tabs = createShellTabs<TabParamList>();
 
 /** One tab's own navigation stack: its root screen first, then whatever is pushed on it. */
 function tabStack(tab: Tab): ComponentType {
@@ -48,7 +48,6 @@ export function MainPage() {
     <Tabs.Navigator
       initialRouteName="HomeTab"
       backBehavior="none"
-      screenOptions={{ headerShown: false, lazy: true }}
       tabBar={(props) => <AppBottomBar {...props} catalogMode={catalogMode} />}
     >
       {visibleTabs(catalogMode).map((tab) => (

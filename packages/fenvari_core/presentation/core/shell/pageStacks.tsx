@@ -1,16 +1,15 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, type ComponentType } from 'react';
 
 import { withPageRoute, withTabRoot } from './CustomPageRoute';
 import { pageComponent, pageOptions } from './PageComponents';
-import { appPages, type AppStackParamList, type PageName } from './pages';
+import type { PageOptions } from './PageOptions';
+import { PageStack } from './pageStackNavigator';
+import { appPages, type PageName } from './pages';
 
-/** Every stack's navigator type: the pages may be pushed on any of them. */
-export const PageStack = createNativeStackNavigator<AppStackParamList>();
+export { PageStack };
 
 /** How every pushed page moves: in from the right edge, out the same way. */
-export const pageScreenOptions: NativeStackNavigationOptions = {
+export const pageScreenOptions: PageOptions = {
   headerShown: false,
   animation: 'slide_from_right',
   contentStyle: { backgroundColor: 'white' },
