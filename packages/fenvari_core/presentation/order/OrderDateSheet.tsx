@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { useAppTheme } from '../core/theme/AppTheme';
 import { orderMetrics } from '../core/theme/metrics/order';
 import { AppBottomSheet } from '../core/widgets/AppBottomSheet';
-import { DateWheelPicker } from '../core/widgets/DateWheelPicker';
+import { LazyDateWheelPicker } from '../core/widgets/LazyDateWheelPicker';
 import { PrimaryButton } from '../core/widgets/PrimaryButton';
 
 /** The earliest day the order list can be asked for. */
@@ -58,7 +58,7 @@ export function OrderDateSheet({ visible, chosenDay, latestDay, onConfirm, onClo
       }
     >
       <View style={{ paddingHorizontal: spacing.page }}>
-        <DateWheelPicker
+        <LazyDateWheelPicker
           value={draft}
           minimumDate={EARLIEST_ORDER_DAY}
           maximumDate={latestDay}

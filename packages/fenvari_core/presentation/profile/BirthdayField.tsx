@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../core/theme/AppTheme';
 import { profileMetrics } from '../core/theme/metrics/profile';
-import { DateWheelPicker } from '../core/widgets/DateWheelPicker';
+import { LazyDateWheelPicker } from '../core/widgets/LazyDateWheelPicker';
 import { PrimaryButton } from '../core/widgets/PrimaryButton';
 
 /** The earliest birthday that can be chosen. */
@@ -88,7 +88,7 @@ export function BirthdayField({ value, onChanged }: BirthdayFieldProps) {
             >
               День рождения
             </Text>
-            <DateWheelPicker
+            <LazyDateWheelPicker
               value={draft}
               minimumDate={EARLIEST_BIRTHDAY}
               maximumDate={today}

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from '../theme/AppTheme';
+import { VISIBLE_ROWS } from './dateWheelRows';
 
 export interface DateWheelPickerProps {
   /** The date the wheels show; kept inside the bounds. */
@@ -43,8 +44,6 @@ export const RUSSIAN_MONTHS = Object.freeze([
   'Декабрь',
 ]);
 
-/** Rows visible in a wheel; the middle one is the choice. */
-const VISIBLE_ROWS = 5;
 const SIDE_ROWS = (VISIBLE_ROWS - 1) / 2;
 /** Quiet time after the last scroll event before a wheel snaps (the web has no momentum events). */
 const SETTLE_MS = 120;
