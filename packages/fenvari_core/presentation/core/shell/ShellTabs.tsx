@@ -14,7 +14,7 @@ import {
   type TypedNavigator,
 } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 /** Options of a shell tab's route. */
 export interface ShellTabOptions {
@@ -66,8 +66,11 @@ export type ShellTabsProps = DefaultNavigatorOptions<
 /**
  * The tab shell's navigator: one tab shown above the bar. A tab's screen is built the first time
  * the tab is shown and then kept, with everything in it (its stack, scroll positions), while other
- * tabs are shown; a hidden tab takes no space and is out of the screen reader's reach. Back is
- * never handled here: it goes to the stacks inside the tabs, or to the navigator above.
+ * tabs are shown. A hidden tab lies under the shown one, unseen, untouchable and out of the screen
+ * reader's reach, but keeps its size: a page that lays itself out by its measured size (the
+ * catalogue's pager) keeps its content, and a browser keeps its scroll offsets, which it drops for
+ * a box that leaves the layout. Back is never handled here: it goes to the stacks inside the tabs,
+ * or to the navigator above.
  */
 function ShellTabsNavigator({
   id,
@@ -116,7 +119,7 @@ function ShellTabsNavigator({
             return (
               <View
                 key={route.key}
-                style={[styles.fill, !focused && styles.hidden]}
+                style={[StyleSheet.absoluteFill, !focused && styles.hidden]}
                 aria-hidden={!focused}
               >
                 {descriptors[route.key]!.render()}
@@ -154,5 +157,10 @@ export function createShellTabs<const ParamList extends ParamListBase>(): TypedN
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  hidden: { display: 'none' },
+  hidden: {
+    opacity: 0,
+    pointerEvents: 'none',
+    // The browser also leaves it out of the keyboard's focus order.
+    ...Platform.select<ViewStyle>({ web: { visibility: 'hidden' } as ViewStyle, default: {} }),
+  },
 });
