@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { AppGestureRoot } from '../platform/gestures/AppGestureRoot';
@@ -12,6 +11,7 @@ import { pageScreenOptions, pageScreens, PageStack } from '../presentation/core/
 import { rootNavigationRef } from '../presentation/core/shell/rootNavigation';
 import { InternetDisconnectedDialog } from '../presentation/core/offline/InternetDisconnectedDialog';
 import { dismissKeyboardUnlessOnTextField } from '../presentation/core/shell/keyboardTaps';
+import { AppNavigationContainer } from './AppNavigationContainer';
 import { APP_TITLE } from './appTitle';
 import { applyGlobalSettings } from './applyGlobalSettings';
 import type { ConfigApp } from './ConfigApp';
@@ -34,7 +34,7 @@ export function MyApp({ config }: { config: ConfigApp }) {
           {/* A tap that no control takes removes the keyboard focus, which hides the keyboard. */}
           <TouchableWithoutFeedback onPress={dismissKeyboardUnlessOnTextField} accessible={false}>
             <View style={styles.fill}>
-              <NavigationContainer ref={rootNavigationRef} documentTitle={{ formatter: () => APP_TITLE }}>
+              <AppNavigationContainer navigationRef={rootNavigationRef}>
                 <ConnectivityReaction />
                 <PageStack.Navigator initialRouteName="MainPage" screenOptions={pageScreenOptions}>
                   <PageStack.Screen name="MainPage" component={MainPage} options={{ title: APP_TITLE }} />
@@ -45,7 +45,7 @@ export function MyApp({ config }: { config: ConfigApp }) {
                   />
                   {pageScreens()}
                 </PageStack.Navigator>
-              </NavigationContainer>
+              </AppNavigationContainer>
               {/* The toasts and push notices, above every route. */}
               <AppDialogOverlay />
             </View>
