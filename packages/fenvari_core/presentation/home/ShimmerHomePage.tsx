@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,8 +9,11 @@ import { Shimmer } from '../core/widgets/Shimmer';
 
 const times = (count: number) => Array.from({ length: count }, (_, i) => i);
 
-/** The home screen's skeleton while news, profile or categories load: one shimmer over the page's shape. */
-export function ShimmerHomePage() {
+/**
+ * The home screen's skeleton while news, profile or categories load: one shimmer over the page's shape.
+ * It reads no state, so the home screen's own rebuilds while the loads end one by one leave it as drawn.
+ */
+export const ShimmerHomePage = memo(function ShimmerHomePage() {
   const { colors, radius, spacing, size } = useAppTheme();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -101,7 +105,7 @@ export function ShimmerHomePage() {
       </Shimmer>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
