@@ -1,5 +1,5 @@
 // fast-check arbitraries of every record that has both a reader and a writer.
-import { UTCDate } from '@date-fns/utc';
+import { UTCDateMini } from '@date-fns/utc/date/mini';
 import fc from 'fast-check';
 
 import type { AppMode } from '../app_settings/app_mode/AppMode';
@@ -49,7 +49,7 @@ const utcTime = fc
     max: new Date('9999-12-31T23:59:59.999Z'),
     noInvalidDate: true,
   })
-  .map((date): Date => new UTCDate(date.getTime()));
+  .map((date): Date => new UTCDateMini(date.getTime()));
 // Local times are built from their fields, as reading a text without offset builds them.
 const localTime = fc
   .tuple(

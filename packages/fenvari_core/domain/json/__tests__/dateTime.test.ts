@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { UTCDate } from '@date-fns/utc';
+import { UTCDateMini } from '@date-fns/utc/date/mini';
 
 import { ChatMessage } from '../../chat/ChatMessage';
 import { News } from '../../news/News';
@@ -54,7 +54,7 @@ describe('parseDateTime', () => {
     ['0000-02-29T00:00:00Z', utc(0, 2, 29)],
   ])('reads %s, which carries Z or an offset, as a UTC time', (text, instant) => {
     const date = parseDateTime(text);
-    expect(date).toBeInstanceOf(UTCDate);
+    expect(date).toBeInstanceOf(UTCDateMini);
     expect(date?.getTime()).toBe(instant);
   });
 
@@ -150,7 +150,7 @@ describe('parseDateTime', () => {
 
 describe('writing and moving times', () => {
   it('writes each kind in its own form and reads it back as the same kind and instant', () => {
-    const utc = new UTCDate(Date.UTC(2024, 4, 2, 2, 30, 0, 7));
+    const utc = new UTCDateMini(Date.UTC(2024, 4, 2, 2, 30, 0, 7));
     const local = new Date(2024, 4, 2, 2, 30, 0, 7);
     expect(writeDateTime(utc)).toBe('2024-05-02T02:30:00.007Z');
     expect(writeDateTime(local)).toBe('2024-05-02T02:30:00.007');
@@ -167,26 +167,26 @@ describe('writing and moving times', () => {
     [9999, '9999-01-01T00:00:00.000Z'],
     [10000, '+010000-01-01T00:00:00.000Z'],
   ])('writes the year %i in the form that reads back', (year, text) => {
-    const date = new UTCDate(utc(year, 1, 1));
+    const date = new UTCDateMini(utc(year, 1, 1));
     expect(writeDateTime(date)).toBe(text);
     expect(parseDateTime(text)?.getTime()).toBe(date.getTime());
   });
 
   it('refuses to write an invalid date', () => {
-    for (const date of [new Date(Number.NaN), new UTCDate(Number.NaN)]) {
+    for (const date of [new Date(Number.NaN), new UTCDateMini(Number.NaN)]) {
       expect(() => writeDateTime(date)).toThrow(new RangeError('Cannot write an invalid date'));
       expect(() => writeFormDateTime(date)).toThrow(RangeError);
     }
   });
 
   it('writes the form-field text with a final Z only for UTC times', () => {
-    expect(writeFormDateTime(new UTCDate(Date.UTC(1990, 4, 17)))).toBe('1990-05-17 00:00:00.000Z');
+    expect(writeFormDateTime(new UTCDateMini(Date.UTC(1990, 4, 17)))).toBe('1990-05-17 00:00:00.000Z');
     expect(writeFormDateTime(new Date(1990, 4, 17))).toBe('1990-05-17 00:00:00.000');
   });
 
   it('adds hours as an exact span and keeps the kind', () => {
-    const utc = addHours(new UTCDate(Date.UTC(2024, 4, 1, 20, 30)), 6);
-    expect(utc).toBeInstanceOf(UTCDate);
+    const utc = addHours(new UTCDateMini(Date.UTC(2024, 4, 1, 20, 30)), 6);
+    expect(utc).toBeInstanceOf(UTCDateMini);
     expect(writeDateTime(utc)).toBe('2024-05-02T02:30:00.000Z');
     const start = new Date(2024, 4, 1, 20, 30);
     const local = addHours(start, 6);

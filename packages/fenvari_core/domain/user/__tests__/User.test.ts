@@ -1,4 +1,4 @@
-import { UTCDate } from '@date-fns/utc';
+import { UTCDateMini } from '@date-fns/utc/date/mini';
 
 import { newsJson, userJson } from '../../__tests__/fixtures';
 import { encodeJson } from '../../json/encodeJson';
@@ -20,7 +20,7 @@ describe('User', () => {
       discount: 5,
       pointsHistoryList: [{ points: 50.5, type: 'received' }],
     });
-    expect(user.birthDate).toEqual(new UTCDate(Date.UTC(1990, 4, 17)));
+    expect(user.birthDate).toEqual(new UTCDateMini(Date.UTC(1990, 4, 17)));
     expect(user.newsList[0].name).toBe('Скидки недели');
   });
 

@@ -1,4 +1,4 @@
-import { UTCDate } from '@date-fns/utc';
+import { UTCDateMini } from '@date-fns/utc/date/mini';
 
 import type { ChatMessage } from '../../../domain/chat/ChatMessage';
 import { chatBubbleTailPath } from '../ChatBubbleTail';
@@ -30,7 +30,7 @@ describe('day dividers of a newest-first conversation', () => {
     const list = [message(new Date(2024, 2, 10, 8, 0)), message(new Date(2024, 1, 28, 8, 0))];
     expect(dayDividerText(list, 1, now)).toBe('28.02.24');
     expect(dayDividerText(list, 0, now)).toBe('Сегодня');
-    expect(dayDividerText([message(new UTCDate(2024, 2, 10, 23, 0))], 0, now)).toBe('Сегодня');
+    expect(dayDividerText([message(new UTCDateMini(2024, 2, 10, 23, 0))], 0, now)).toBe('Сегодня');
   });
 });
 

@@ -1,4 +1,4 @@
-import { UTCDate } from '@date-fns/utc';
+import { UTCDateMini } from '@date-fns/utc/date/mini';
 
 import { DateFormatter } from './DateFormatter';
 import { DateTimeX } from './DateTimeX';
@@ -23,20 +23,20 @@ describe('DateTimeX.isSameDateWith', () => {
     ['the same day and month of another year', new Date(2023, 4, 2), new Date(2024, 4, 2), false],
     [
       'UTC times on one UTC day (two local days at UTC+6)',
-      new UTCDate(Date.UTC(2024, 4, 2, 10, 0)),
-      new UTCDate(Date.UTC(2024, 4, 2, 20, 0)),
+      new UTCDateMini(Date.UTC(2024, 4, 2, 10, 0)),
+      new UTCDateMini(Date.UTC(2024, 4, 2, 20, 0)),
       true,
     ],
     [
       'UTC times on two UTC days (one local day at UTC+6)',
-      new UTCDate(Date.UTC(2024, 4, 2, 23, 30)),
-      new UTCDate(Date.UTC(2024, 4, 3, 0, 10)),
+      new UTCDateMini(Date.UTC(2024, 4, 2, 23, 30)),
+      new UTCDateMini(Date.UTC(2024, 4, 3, 0, 10)),
       false,
     ],
     // Each value by its own fields: the UTC 2 May 20:00 against the local 2 May 23:00 (17:00 UTC).
     [
       'a UTC and a local time with the same day fields',
-      new UTCDate(Date.UTC(2024, 4, 2, 20)),
+      new UTCDateMini(Date.UTC(2024, 4, 2, 20)),
       new Date(2024, 4, 2, 23),
       true,
     ],
@@ -58,16 +58,18 @@ describe('DateFormatter.getDateDividerText', () => {
     ['two days ago', new Date(2024, 3, 30, 23, 59), '30.04.24'],
     ['a day of another year', new Date(2009, 0, 5, 12, 0), '05.01.09'],
     ['tomorrow', new Date(2024, 4, 3, 10, 0), '03.05.24'],
-    ['a UTC time of today by its UTC fields', new UTCDate(Date.UTC(2024, 4, 2, 1, 0)), 'Сегодня'],
-    ['a UTC time shown by its UTC date', new UTCDate(Date.UTC(2024, 3, 29, 22, 0)), '29.04.24'],
+    ['a UTC time of today by its UTC fields', new UTCDateMini(Date.UTC(2024, 4, 2, 1, 0)), 'Сегодня'],
+    ['a UTC time shown by its UTC date', new UTCDateMini(Date.UTC(2024, 3, 29, 22, 0)), '29.04.24'],
     ['an invalid date', new Date(Number.NaN), ''],
   ])('%s', (_, date, text) => {
     expect(DateFormatter.getDateDividerText(date, now)).toBe(text);
   });
 
   test('yesterday is the day 24 hours before now, also for a UTC now', () => {
-    const utcNow = new UTCDate(Date.UTC(2024, 4, 2, 22, 0)); // at UTC+6 the local 3 May 04:00
-    expect(DateFormatter.getDateDividerText(new UTCDate(Date.UTC(2024, 4, 1, 0, 30)), utcNow)).toBe('Вчера');
+    const utcNow = new UTCDateMini(Date.UTC(2024, 4, 2, 22, 0)); // at UTC+6 the local 3 May 04:00
+    expect(DateFormatter.getDateDividerText(new UTCDateMini(Date.UTC(2024, 4, 1, 0, 30)), utcNow)).toBe(
+      'Вчера',
+    );
   });
 
   test('now defaults to the current time', () => {

@@ -7,7 +7,7 @@ const dayPattern = 'dd.MM.yyyy';
 export class DateTimeX {
   /**
    * Whether two date-times fall on the same calendar day. Each is read in its own kind, without moving
-   * between time zones: a `UTCDate` by its UTC fields, a plain `Date` by the phone's local fields.
+   * between time zones: a `UTCDateMini` by its UTC fields, a plain `Date` by the phone's local fields.
    * An invalid date falls on no day.
    */
   static isSameDateWith(date: Date, other: Date): boolean {

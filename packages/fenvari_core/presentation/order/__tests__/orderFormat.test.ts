@@ -1,4 +1,4 @@
-import { UTCDate } from '@date-fns/utc';
+import { UTCDateMini } from '@date-fns/utc/date/mini';
 
 import { orderJson, orderProductJson, productJson, sizeJson } from '../../../domain/__tests__/fixtures';
 import { Order } from '../../../domain/order/order/Order';
@@ -38,8 +38,8 @@ describe('the order list by day', () => {
   });
 
   it('writes the date in the long Russian form with the month in the genitive', () => {
-    expect(orderLongDate(new UTCDate(2024, 4, 2, 5, 30))).toBe('2 мая 2024');
-    expect(orderLongDate(new UTCDate(2024, 11, 31, 23, 0))).toBe('31 декабря 2024');
+    expect(orderLongDate(new UTCDateMini(2024, 4, 2, 5, 30))).toBe('2 мая 2024');
+    expect(orderLongDate(new UTCDateMini(2024, 11, 31, 23, 0))).toBe('31 декабря 2024');
   });
 });
 
@@ -84,12 +84,7 @@ describe('order amounts and lines', () => {
   });
 
   it.each<[string, Record<string, unknown>, string, number]>([
-    [
-      'a promotion wins over the size price',
-      {},
-      'Платье летнее (2 шт.) (M размер)',
-      2 * 1200,
-    ],
+    ['a promotion wins over the size price', {}, 'Платье летнее (2 шт.) (M размер)', 2 * 1200],
     [
       'the size price without a promotion',
       { product: productJson({ promoPrice: 0 }), size: sizeJson({ size: 'L', price: 1300 }), quantity: 3 },
@@ -102,11 +97,14 @@ describe('order amounts and lines', () => {
       'Платье летнее (1 шт.) ',
       1500,
     ],
-  ])('a line with %s: its title and amount (not its price at order time)', (_case, overrides, title, amount) => {
-    const line = OrderProduct.fromJson(orderProductJson(overrides));
-    expect(orderLineTitle(line)).toBe(title);
-    expect(orderLineAmount(line)).toBe(amount);
-  });
+  ])(
+    'a line with %s: its title and amount (not its price at order time)',
+    (_case, overrides, title, amount) => {
+      const line = OrderProduct.fromJson(orderProductJson(overrides));
+      expect(orderLineTitle(line)).toBe(title);
+      expect(orderLineAmount(line)).toBe(amount);
+    },
+  );
 });
 
 describe('the order summary rows', () => {
