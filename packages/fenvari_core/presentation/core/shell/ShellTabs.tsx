@@ -72,37 +72,14 @@ export type ShellTabsProps = DefaultNavigatorOptions<
  * a box that leaves the layout. Back is never handled here: it goes to the stacks inside the tabs,
  * or to the navigator above.
  */
-function ShellTabsNavigator({
-  id,
-  initialRouteName,
-  backBehavior = 'none',
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-  UNSTABLE_routeNamesChangeBehavior,
-  tabBar,
-}: ShellTabsProps) {
+function ShellTabsNavigator({ tabBar, backBehavior = 'none', ...options }: ShellTabsProps) {
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
     TabNavigationState<ParamListBase>,
     TabRouterOptions,
     TabActionHelpers<ParamListBase>,
     ShellTabOptions,
     ShellTabsEventMap
-  >(TabRouter, {
-    id,
-    initialRouteName,
-    backBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-    UNSTABLE_routeNamesChangeBehavior,
-  });
+  >(TabRouter, { ...options, backBehavior });
 
   const focusedKey = state.routes[state.index]?.key;
   // The tabs shown so far. The shown tab joins during this render, so it is built at once.

@@ -60,34 +60,14 @@ const isTransparent = (options: PageOptions | undefined) => options?.presentatio
  * transparent modal down to the first ordinary page. There is no header and no transition here:
  * a pushed page slides in its own frame.
  */
-function WebPageStackNavigator({
-  id,
-  initialRouteName,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-  UNSTABLE_routeNamesChangeBehavior,
-}: WebPageStackProps) {
+function WebPageStackNavigator(props: WebPageStackProps) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
     PageOptions,
     WebPageStackEventMap
-  >(StackRouter, {
-    id,
-    initialRouteName,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-    UNSTABLE_routeNamesChangeBehavior,
-  });
+  >(StackRouter, props);
 
   const routes = state.routes.slice(0, state.index + 1);
   const lowestShown = routes.findLastIndex((route) => !isTransparent(descriptors[route.key]?.options));

@@ -13,22 +13,12 @@ import { rootNavigationRef } from '../../shell/rootNavigation';
 import type { AppStackParamList } from '../../shell/pages';
 import { ProfileCircleAvatar } from '../ProfileCircleAvatar';
 import { TrailingNotificationIcon } from '../TrailingNotificationIcon';
-import { ColorConstants } from '../../styles/ColorConstants';
+import { writeKitColors } from '../../widgets/__tests__/kitColors';
 
 const world = setUpServerTestWorld();
 const Stack = createNativeStackNavigator<AppStackParamList>();
 
-beforeAll(() => {
-  Object.assign(ColorConstants, {
-    shimmerGrey: 0xfff5f6f8,
-    lightGrey: 0xffbdbdbd,
-    darkGrey: 0xff757575,
-    primaryColor: 0xffa20000,
-    secondaryColor: 0xff000000,
-    defaultBorderColor: 0xffdadada,
-    greyForIcons: 0xff606877,
-  });
-});
+beforeAll(writeKitColors);
 
 afterAll(async () => {
   await getIt(ProfileManagerCubit).close();

@@ -2,21 +2,11 @@ import { render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { AppDialog } from '../../../../platform/dialogs/AppDialog';
-import { ColorConstants } from '../../styles/ColorConstants';
+import { writeKitColors } from '../../widgets/__tests__/kitColors';
 import { AppDialogOverlay } from '../AppDialogOverlay';
 import { useNoticesKeptForOverlay } from '../useNoticesKeptForOverlay';
 
-beforeAll(() => {
-  Object.assign(ColorConstants, {
-    shimmerGrey: 0xfff5f6f8,
-    lightGrey: 0xffbdbdbd,
-    darkGrey: 0xff757575,
-    primaryColor: 0xffa20000,
-    secondaryColor: 0xff000000,
-    defaultBorderColor: 0xffdadada,
-    greyForIcons: 0xff606877,
-  });
-});
+beforeAll(writeKitColors);
 
 /** Stands for a state manager whose refusal is told while the root is still being drawn. */
 function RefusedAtStart({ message }: { message: string }) {
