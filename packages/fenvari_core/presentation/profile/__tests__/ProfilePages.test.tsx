@@ -227,8 +227,11 @@ describe('ProfileEditPage', () => {
     await act(async () =>
       fireEvent.press(within(screen.getByTestId('delete-sheet')).getByRole('button', { name: 'Удалить' })),
     );
-    await waitFor(() => expect(rootRoutes()).toEqual(['MainPage']));
-    expect(new TokenStorage().isAuthorized).toBe(false);
+    // The shell may come back before the sign-out has cleared the stored session: wait for both.
+    await waitFor(() => {
+      expect(rootRoutes()).toEqual(['MainPage']);
+      expect(new TokenStorage().isAuthorized).toBe(false);
+    });
     expect(world.preferences.getString('id')).toBeUndefined();
     const clients = await world.dev<{ objects?: unknown[] } | unknown[]>(
       'GET',
