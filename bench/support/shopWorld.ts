@@ -7,6 +7,7 @@ import { createDevServer } from 'dev-server';
 import type { Browser } from 'playwright-core';
 
 import { buildWeb } from '../../e2e/support/buildWeb';
+import { devCall } from '../../e2e/support/devCall';
 import { launchChromium } from '../../e2e/support/chromium';
 import { freePort } from '../../e2e/support/freePort';
 import { registerOverHttp, type HttpAccount } from '../../e2e/support/session';
@@ -19,21 +20,6 @@ export interface ShopWorld {
   readonly browser: Browser;
   readonly account: HttpAccount;
   close(): Promise<void>;
-}
-
-/** Calls the dev server's console; fails on any status but 2xx. */
-export async function devCall(
-  serverUrl: string,
-  method: string,
-  route: string,
-  body?: unknown,
-): Promise<void> {
-  const reply = await fetch(`${serverUrl}${route}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`${method} ${route}: ${reply.status} ${await reply.text()}`);
 }
 
 /** Builds and serves the web app, starts its dev server and the browser; what started is closed on failure. */

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { devCall } from './devCall';
 
 /** A fault of the dev console, without the endpoint it is set on. */
 export type FaultKind =
@@ -13,16 +14,6 @@ export interface Call {
   readonly method?: string;
 }
 
-async function consoleRequest(serverUrl: string, method: string, path: string, body?: unknown) {
-  const reply = await fetch(`${serverUrl}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`${method} ${path}: ${reply.status} ${await reply.text()}`);
-  return (await reply.json()) as unknown;
-}
-
 /** Sets `fault` on every call in `calls`: for `times` requests each, or until cleared. */
 export async function setFaults(
   serverUrl: string,
@@ -30,28 +21,25 @@ export async function setFaults(
   fault: FaultKind,
   times?: number,
 ): Promise<void> {
-  for (const call of calls)
-    await consoleRequest(serverUrl, 'POST', '/dev/faults', { ...call, ...fault, times });
+  for (const call of calls) await devCall(serverUrl, 'POST', '/dev/faults', { ...call, ...fault, times });
 }
 
 export async function clearFaults(serverUrl: string): Promise<void> {
-  await consoleRequest(serverUrl, 'DELETE', '/dev/faults');
+  await devCall(serverUrl, 'DELETE', '/dev/faults');
 }
 
 /** The faults still in force (a fault with `times` leaves once it has hit that often). */
 export async function faultsInForce(serverUrl: string): Promise<{ path: string }[]> {
-  const listed = (await consoleRequest(serverUrl, 'GET', '/dev/faults')) as { objects: { path: string }[] };
+  const listed = await devCall<{ objects: { path: string }[] }>(serverUrl, 'GET', '/dev/faults');
   return listed.objects;
 }
 
 export async function changeSettings(serverUrl: string, settings: Record<string, unknown>): Promise<void> {
-  await consoleRequest(serverUrl, 'PUT', '/dev/settings', settings);
+  await devCall(serverUrl, 'PUT', '/dev/settings', settings);
 }
 
 /** Calls the dev console and returns its JSON reply. */
-export function consoleCall<T>(serverUrl: string, method: string, path: string, body?: unknown): Promise<T> {
-  return consoleRequest(serverUrl, method, path, body) as Promise<T>;
-}
+export const consoleCall = devCall;
 
 /**
  * How many spinners or shimmering placeholders a person sees now: inside the screen and not covered

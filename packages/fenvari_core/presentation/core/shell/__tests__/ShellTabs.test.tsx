@@ -1,31 +1,16 @@
 import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { createShellTabs, type ShellTabBarProps } from '../ShellTabs';
+import { Counter, mounts } from './countingScreen';
 
 type Tabs = { One: undefined; Two: undefined; Three: undefined };
 type Root = { Shell: undefined; Above: undefined };
 
 const Tabs = createShellTabs<Tabs>();
 const RootStack = createNativeStackNavigator<Root>();
-
-let mounts: string[] = [];
-
-/** A tab's screen with a count of its own, to see whether it was kept or built again. */
-function Counter({ name }: { name: string }) {
-  const [count, setCount] = useState(0);
-  useEffect(() => {
-    mounts.push(name);
-  }, [name]);
-  return (
-    <Pressable accessibilityRole="button" onPress={() => setCount(count + 1)}>
-      <Text>{`${name}: ${count}`}</Text>
-    </Pressable>
-  );
-}
 
 function Bar({ state, navigation }: ShellTabBarProps) {
   return (
@@ -56,7 +41,7 @@ function Shell() {
 const ref = createNavigationContainerRef<Root>();
 
 function renderShell() {
-  mounts = [];
+  mounts.length = 0;
   render(
     <NavigationContainer ref={ref}>
       <RootStack.Navigator screenOptions={{ headerShown: false }}>

@@ -1,33 +1,19 @@
 import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 // The web build's stack, imported by its own name: Jest resolves files as a phone does.
 import { createWebPageStack } from '../pageStackNavigator.web';
+import { Counter, mounts } from './countingScreen';
 
 type Routes = { List: undefined; Details: undefined; Sheet: undefined };
 
 const Stack = createWebPageStack<Routes>();
 const ref = createNavigationContainerRef<Routes>();
 
-let mounts: string[] = [];
-
-function Counter({ name }: { name: string }) {
-  const [count, setCount] = useState(0);
-  useEffect(() => {
-    mounts.push(name);
-  }, [name]);
-  return (
-    <Pressable accessibilityRole="button" onPress={() => setCount(count + 1)}>
-      <Text>{`${name}: ${count}`}</Text>
-    </Pressable>
-  );
-}
-
 function renderStack() {
-  mounts = [];
+  mounts.length = 0;
   render(
     <NavigationContainer ref={ref}>
       <Stack.Navigator
