@@ -31,6 +31,21 @@ test('the home tab shows the greeting, bonus card, category strip, news strip an
   await page.getByRole('button', { name: first!.name, exact: true }).first().waitFor();
   await page.waitForTimeout(1500);
   await page.screenshot({ path: 'artifacts/home.png' });
+  // At rest, with the later news pictures still waiting out of sight under their placeholders, the
+  // page runs no script on every frame.
+  const framesAsked = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        let asked = 0;
+        const ask = window.requestAnimationFrame.bind(window);
+        window.requestAnimationFrame = (callback) => {
+          asked += 1;
+          return ask(callback);
+        };
+        setTimeout(() => resolve(asked), 1000);
+      }),
+  );
+  assert.equal(framesAsked, 0, 'animation frames asked for in a second of rest');
   await page.mouse.wheel(0, 600);
   await page.waitForTimeout(500);
   await page.screenshot({ path: 'artifacts/home-rows.png' });
@@ -49,6 +64,12 @@ test('the skeleton shows while the news load is delayed, then the content', asyn
   await page.goto(world.webUrl);
   await page.getByTestId('shimmer-home').waitFor({ timeout: 20_000 });
   await page.screenshot({ path: 'artifacts/home-skeleton.png' });
+  const pulsing = await page
+    .getByTestId('shimmer-home')
+    .evaluate((skeleton) =>
+      [...skeleton.querySelectorAll('*')].some((node) => node.getAnimations().length > 0),
+    );
+  assert.ok(pulsing, 'the skeleton pulses');
   await page.getByText('Добро пожаловать!').waitFor({ timeout: 15_000 });
   assert.equal(await page.getByTestId('shimmer-home').count(), 0);
   await devCall(world.server.url, 'DELETE', '/dev/faults');
