@@ -7,15 +7,20 @@
  * - store app: the time until the home screen's content is painted, that is the greeting and the
  *   first product of the demo store in the "Рекомендуемые" row (each is printed on its own too);
  * - blank app: the time until its one line of text is painted;
- * - both: the JavaScript heap in use once the page has loaded and settled (after a collection).
+ * - libraries alone: the same line in the blank app that first loads every library the store app's
+ *   first page loads (`support/libraries-app/`): what those libraries cost before any of the app's
+ *   own code runs, requests anything or draws;
+ * - store app: when its first request to the server leaves (its scripts have run by then);
+ * - every side: the JavaScript heap in use once the page has loaded and settled (after a collection).
  *
- * The two sides alternate, the first of each pair changing every round, after a warm-up of each.
+ * The sides take turns, the one that goes first changing every round, after a warm-up of each.
  * Printed: min / median / max of each side and the ratios of the medians. Targets: home content
- * within 2× the blank app's first text, heap within 2.5×.
+ * within 2× the blank app's first text, heap within 2.5×; the libraries' own ratios show how much
+ * of that the store app's code has left.
  *
  * Run: npx tsx bench/web-first-paint.ts [runs per side, 10 unless told]
  *
- * To compare a change, keep the build of the code before it and measure it as a third side in the
+ * To compare a change, keep the build of the code before it and measure it as one more side in the
  * same interleaved rounds: `FIRST_PAINT_KEEP=<dir>` keeps this run's store app build in <dir>
  * (built for a fixed dev server port, written beside it); a later run with
  * `FIRST_PAINT_BEFORE=<dir>` serves that build too, with the dev server on its port.
@@ -57,6 +62,8 @@ interface Look {
   readonly painted: Record<string, number>;
   /** When the last of them was painted. */
   readonly allPainted: number;
+  /** When the page's first request to the server left, ms from navigation start (none for the blank apps). */
+  readonly firstRequest?: number;
   readonly heapBytes: number;
 }
 
@@ -127,11 +134,24 @@ async function look(browser: Browser, url: string, awaited: readonly Awaited[]):
     );
     const missing = awaited.filter((a) => !(a.name in painted)).map((a) => a.name);
     if (missing.length > 0) throw new Error(`${url}: not painted within a minute: ${missing.join(', ')}`);
+    const firstRequest = await page.evaluate(() => {
+      const calls = performance
+        .getEntriesByType('resource')
+        .filter((entry) =>
+          ['xmlhttprequest', 'fetch'].includes((entry as PerformanceResourceTiming).initiatorType),
+        );
+      return calls.length > 0 ? Math.min(...calls.map((entry) => entry.startTime)) : undefined;
+    });
     await page.waitForTimeout(SETTLE_MS);
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
-    return { painted, allPainted: Math.max(...Object.values(painted)), heapBytes: heap.usedSize };
+    return {
+      painted,
+      allPainted: Math.max(...Object.values(painted)),
+      firstRequest,
+      heapBytes: heap.usedSize,
+    };
   } finally {
     await context.close();
   }
@@ -179,10 +199,12 @@ async function main() {
       writeFileSync(path.join(KEEP_DIR, PORT_FILE), String(serverPort));
     }
     exportWeb(path.join(__dirname, 'support', 'blank-app'), path.join(out, 'blank'));
+    exportWeb(path.join(__dirname, 'support', 'libraries-app'), path.join(out, 'libraries'));
     const server = await createDevServer({ databasePath: path.join(out, 'dev.sqlite'), port: serverPort });
     closers.push(() => server.close());
     const appUrl = await serve(path.join(out, 'app'));
     const blankUrl = await serve(path.join(out, 'blank'));
+    const librariesUrl = await serve(path.join(out, 'libraries'));
     const beforeUrl = BEFORE_DIR ? await serve(BEFORE_DIR) : undefined;
     const browser = await launchChromium();
     closers.push(() => browser.close());
@@ -195,15 +217,18 @@ async function main() {
     const blankAwaited: Awaited[] = [{ name: 'text', text: 'Blank' }];
     const app: Look[] = [];
     const blank: Look[] = [];
+    const libraries: Look[] = [];
     const before: Look[] = [];
     const lookApp = async () => app.push(await look(browser, appUrl, appAwaited));
     const lookBlank = async () => blank.push(await look(browser, blankUrl, blankAwaited));
+    const lookLibraries = async () => libraries.push(await look(browser, librariesUrl, blankAwaited));
     const lookBefore = async () => before.push(await look(browser, beforeUrl!, appAwaited));
-    const sides = beforeUrl ? [lookApp, lookBlank, lookBefore] : [lookApp, lookBlank];
+    const sides = [lookApp, lookBlank, lookLibraries, ...(beforeUrl ? [lookBefore] : [])];
 
     for (const run of sides) await run(); // warm-up: the browser's own start, the dev server's statements
     app.length = 0;
     blank.length = 0;
+    libraries.length = 0;
     before.length = 0;
     for (let round = 0; round < RUNS; round++) {
       // Rotate which side goes first, so that drift hits every side alike.
@@ -221,16 +246,40 @@ async function main() {
     console.log(`${'blank app: first text'.padEnd(36)} ${spread(paintBlank, ms)}`);
     console.log(`${'store app: home content'.padEnd(36)} ${spread(paintApp, ms)}`);
     for (const { name } of appAwaited) {
-      console.log(`${`  of which ${name}`.padEnd(36)} ${spread(app.map((l) => l.painted[name]!), ms)}`);
+      console.log(
+        `${`  of which ${name}`.padEnd(36)} ${spread(
+          app.map((l) => l.painted[name]!),
+          ms,
+        )}`,
+      );
     }
+    console.log(
+      `${'store app: first request leaves'.padEnd(36)} ${spread(
+        app.map((l) => l.firstRequest!),
+        ms,
+      )}`,
+    );
     console.log(`${'blank app: JS heap after load'.padEnd(36)} ${spread(heapBlank, mib)}`);
     console.log(`${'store app: JS heap after load'.padEnd(36)} ${spread(heapApp, mib)}`);
+    const paintLibraries = libraries.map((l) => l.allPainted);
+    const heapLibraries = libraries.map((l) => l.heapBytes);
+    console.log(`${'libraries alone: first text'.padEnd(36)} ${spread(paintLibraries, ms)}`);
+    console.log(`${'libraries alone: JS heap after load'.padEnd(36)} ${spread(heapLibraries, mib)}`);
+    console.log(
+      `ratio libraries alone / blank (medians): paint ${(median(paintLibraries) / median(paintBlank)).toFixed(2)}×, ` +
+        `heap ${(median(heapLibraries) / median(heapBlank)).toFixed(2)}×`,
+    );
     if (before.length > 0) {
       const paintBefore = before.map((l) => l.allPainted);
       const heapBefore = before.map((l) => l.heapBytes);
       console.log(`${'kept build (before): home content'.padEnd(36)} ${spread(paintBefore, ms)}`);
       for (const { name } of appAwaited) {
-        console.log(`${`  of which ${name}`.padEnd(36)} ${spread(before.map((l) => l.painted[name]!), ms)}`);
+        console.log(
+          `${`  of which ${name}`.padEnd(36)} ${spread(
+            before.map((l) => l.painted[name]!),
+            ms,
+          )}`,
+        );
       }
       console.log(`${'kept build (before): JS heap'.padEnd(36)} ${spread(heapBefore, mib)}`);
       console.log(
@@ -240,12 +289,14 @@ async function main() {
     }
     const paintRatio = median(paintApp) / median(paintBlank);
     const heapRatio = median(heapApp) / median(heapBlank);
-    console.log(`ratio store / blank (medians): paint ${paintRatio.toFixed(2)}×, heap ${heapRatio.toFixed(2)}×`);
+    console.log(
+      `ratio store / blank (medians): paint ${paintRatio.toFixed(2)}×, heap ${heapRatio.toFixed(2)}×`,
+    );
     console.log(
       `target: paint at most ${TARGET_PAINT}× (${paintRatio <= TARGET_PAINT ? 'met' : 'not met'}), ` +
         `heap at most ${TARGET_HEAP}× (${heapRatio <= TARGET_HEAP ? 'met' : 'not met'})`,
     );
-    if (process.env.BENCH_VERBOSE) console.log(JSON.stringify({ app, blank, before }));
+    if (process.env.BENCH_VERBOSE) console.log(JSON.stringify({ app, blank, libraries, before }));
   } finally {
     for (const close of closers.reverse()) await close();
   }
