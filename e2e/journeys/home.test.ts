@@ -67,7 +67,7 @@ test('the skeleton shows while the news load is delayed, then the content', asyn
   const pulsing = await page
     .getByTestId('shimmer-home')
     .evaluate((skeleton) =>
-      [...skeleton.querySelectorAll('*')].some((node) => node.getAnimations().length > 0),
+      Array.from(skeleton.querySelectorAll('*')).some((node) => node.getAnimations().length > 0),
     );
   assert.ok(pulsing, 'the skeleton pulses');
   await page.getByText('Добро пожаловать!').waitFor({ timeout: 15_000 });
