@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '../theme/AppTheme';
+import { SHIMMER_LOWEST_OPACITY } from './shimmerPulse';
 
 export interface ShimmerProps {
   /** Placeholder blocks that pulse together; without them the shimmer is one block itself. */
@@ -25,7 +26,7 @@ export function Shimmer({ children, style, color, testID }: ShimmerProps) {
         easing: Easing.inOut(Easing.quad),
         useNativeDriver: true,
       });
-    const loop = Animated.loop(Animated.sequence([fade(0.45), fade(1)]));
+    const loop = Animated.loop(Animated.sequence([fade(SHIMMER_LOWEST_OPACITY), fade(1)]));
     loop.start();
     return () => loop.stop();
   }, [opacity, durations.shimmerPulseMs]);

@@ -2,13 +2,16 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '../theme/AppTheme';
 import type { ShimmerProps } from './Shimmer';
+import { SHIMMER_LOWEST_OPACITY } from './shimmerPulse';
 
 // The web's views take a CSS animation beside React Native's own style properties; its keyframes
 // are only read from a style sheet, not from a style given inline.
 const styles = StyleSheet.create({
   pulse: {
-    // Down to 0.45 and back up, one fade each way, as on the phones (a quadratic ease in and out).
-    animationKeyframes: [{ '0%': { opacity: 1 }, '50%': { opacity: 0.45 }, '100%': { opacity: 1 } }],
+    // Down and back up, one fade each way, as on the phones (a quadratic ease in and out).
+    animationKeyframes: [
+      { '0%': { opacity: 1 }, '50%': { opacity: SHIMMER_LOWEST_OPACITY }, '100%': { opacity: 1 } },
+    ],
     animationTimingFunction: 'cubic-bezier(0.455, 0.03, 0.515, 0.955)',
     animationIterationCount: 'infinite',
   } as ViewStyle,
