@@ -28,13 +28,13 @@ import {
   ScrollView,
   SectionList,
   StatusBar,
-  Text,
   TouchableWithoutFeedback,
   useWindowDimensions,
-  View,
 } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
+
+import { BlankApp } from '../blank-app/BlankApp';
 
 globalThis.__libraries = [
   UTCDateMini,
@@ -76,12 +76,4 @@ globalThis.__libraries = [
   Rect,
 ];
 
-function App() {
-  return (
-    <View>
-      <Text>Blank</Text>
-    </View>
-  );
-}
-
-registerRootComponent(App);
+registerRootComponent(BlankApp);
