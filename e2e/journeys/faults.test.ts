@@ -11,7 +11,6 @@ import {
   fillIn,
   fillSignUp,
   clearFaults,
-  consoleCall,
   faultsInForce,
   setFaults,
   settled,
@@ -21,6 +20,7 @@ import {
   type Call,
   type FaultKind,
 } from '../support/faultSteps';
+import { devCall } from '../support/devCall';
 import { shopProducts } from '../support/homeSteps';
 import { startJourneyWorld, type JourneyWorld } from '../support/journey';
 import { consoleClient, openFromProfileMenu } from '../support/loyaltySteps';
@@ -112,7 +112,7 @@ async function signedInAs(email: string): Promise<void> {
 }
 
 async function serverOrderCount(clientId: string): Promise<number> {
-  const { objects } = await consoleCall<{ objects: unknown[] }>(
+  const { objects } = await devCall<{ objects: unknown[] }>(
     serverUrl(),
     'GET',
     `/dev/orders?clientId=${clientId}`,
@@ -140,11 +140,7 @@ const PUSH_TOKEN = 'web-faults-journey';
 async function waitForPushRelay(): Promise<void> {
   const deadline = Date.now() + 15_000;
   for (;;) {
-    const relay = await consoleCall<{ connections: number }>(
-      serverUrl(),
-      'GET',
-      `/dev/push/relay/${PUSH_TOKEN}`,
-    );
+    const relay = await devCall<{ connections: number }>(serverUrl(), 'GET', `/dev/push/relay/${PUSH_TOKEN}`);
     if (relay.connections > 0) return;
     if (Date.now() > deadline) throw new Error('the app does not listen for pushes');
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -154,7 +150,7 @@ async function waitForPushRelay(): Promise<void> {
 /** Sends the shopper a personal notification and taps its notice. */
 async function pushAndOpen(): Promise<void> {
   caseState.title = `Скидка ${Date.now() % 1000}%`;
-  await consoleCall(serverUrl(), 'POST', '/dev/push', {
+  await devCall(serverUrl(), 'POST', '/dev/push', {
     clientId: shopper.id,
     title: caseState.title,
     text: 'Только сегодня на всё',
@@ -471,7 +467,7 @@ const SCREENS: readonly Screen[] = [
     calls: [{ path: '/api/deleteClientNews/', method: 'DELETE' }],
     async act() {
       for (const title of ['Заказ принят', 'Скидка 10%'])
-        await consoleCall(serverUrl(), 'POST', '/dev/push', { clientId: shopper.id, title, text: title });
+        await devCall(serverUrl(), 'POST', '/dev/push', { clientId: shopper.id, title, text: title });
       await startApp(shopper);
       await visibleButton(page, 'Уведомления').tap();
       await visibleButton(page, 'Скидка 10%').waitFor({ timeout: 20_000 });
@@ -698,7 +694,7 @@ const SCREENS: readonly Screen[] = [
 before(async () => {
   world = await startJourneyWorld();
   await changeSettings(world.server.url, { sharePoints: true, payments: true, sms: false });
-  await consoleCall(world.server.url, 'POST', '/dev/promocodes', { code: 'MINUS10', discount: 10 });
+  await devCall(world.server.url, 'POST', '/dev/promocodes', { code: 'MINUS10', discount: 10 });
   shopper = await registerOverHttp(world.server.url);
   orderCode = (await placeOrderOverHttp(world.server.url, shopper)).code;
   const device = new FormData();

@@ -3,13 +3,8 @@ import { after, before, test } from 'node:test';
 
 import { DEMO_STORE_ID } from 'dev-server';
 
-import {
-  consoleCall,
-  consoleClient,
-  openFromProfileMenu,
-  openQrTab,
-  qrPictureAddress,
-} from '../support/loyaltySteps';
+import { consoleClient, openFromProfileMenu, openQrTab, qrPictureAddress } from '../support/loyaltySteps';
+import { devCall } from '../support/devCall';
 import { startJourneyWorld, type JourneyWorld } from '../support/journey';
 import { openSignedIn } from '../support/profileSteps';
 import { registerOverHttp } from '../support/session';
@@ -51,8 +46,8 @@ test("the QR tab shows the server's QR picture of the customer and their unique 
 
 test('points credited and spent and the level set in the console show in the history and the statuses', async () => {
   const account = await registerOverHttp(world.server.url);
-  await consoleCall(world.server.url, 'PUT', `/dev/clients/${account.id}`, { points: 120 });
-  await consoleCall(world.server.url, 'PUT', `/dev/clients/${account.id}`, { points: 80, level: 'Серебро' });
+  await devCall(world.server.url, 'PUT', `/dev/clients/${account.id}`, { points: 120 });
+  await devCall(world.server.url, 'PUT', `/dev/clients/${account.id}`, { points: 80, level: 'Серебро' });
   const { page, context } = await openSignedIn(world, account);
 
   await openQrTab(page);

@@ -38,9 +38,6 @@ export async function changeSettings(serverUrl: string, settings: Record<string,
   await devCall(serverUrl, 'PUT', '/dev/settings', settings);
 }
 
-/** Calls the dev console and returns its JSON reply. */
-export const consoleCall = devCall;
-
 /**
  * How many spinners or shimmering placeholders a person sees now: inside the screen and not covered
  * (a carousel's cards beyond the edge wait for their pictures until scrolled to; pages under the one on

@@ -1,9 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openProfile } from './profileSteps';
-import { devCall as consoleCall } from './devCall';
-
-export { consoleCall };
+import { devCall } from './devCall';
 
 /** What the dev console tells of a client. */
 export type ConsoleClient = {
@@ -12,9 +10,8 @@ export type ConsoleClient = {
   readonly object: { readonly QRCode: string; readonly uniqueCode: string; readonly points: number };
 };
 
-
 export function consoleClient(serverUrl: string, id: string): Promise<ConsoleClient> {
-  return consoleCall<ConsoleClient>(serverUrl, 'GET', `/dev/clients/${id}`);
+  return devCall<ConsoleClient>(serverUrl, 'GET', `/dev/clients/${id}`);
 }
 
 /** Opens an entry of the profile menu from the home tab. */
