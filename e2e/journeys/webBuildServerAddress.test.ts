@@ -23,7 +23,7 @@ test('two web builds for two server addresses each embed their own address', () 
   const addresses = [`http://10.77.0.1:${port}`, `http://10.77.0.2:${port + 1}`];
   const bundles = addresses.map((address, index) => {
     const dir = path.join(outputRoot, `build-${index}`);
-    buildWeb(address, dir);
+    buildWeb(dir, address);
     return bundleText(dir);
   });
   addresses.forEach((address, index) => {

@@ -4,7 +4,6 @@ import { devCall } from './devCall';
 
 export { devCall };
 
-
 /** The newest code the server sent to a phone or an address, waiting for it to arrive. */
 export async function codeFromOutbox(
   serverUrl: string,

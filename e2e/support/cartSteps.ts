@@ -25,7 +25,6 @@ export interface SeedLine {
   readonly sizeIndex?: number;
 }
 
-
 /** The demo store's products as the app receives them. */
 export async function serverProducts(serverUrl: string): Promise<ServerProduct[]> {
   const reply = await fetch(`${serverUrl}/api/getProducts`, { headers: { 'access-place': DEMO_STORE_ID } });

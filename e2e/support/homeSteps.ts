@@ -3,7 +3,6 @@ import { devCall } from './devCall';
 
 export { devCall };
 
-
 export type ShopProduct = {
   _id: string;
   name: string;

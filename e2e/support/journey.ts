@@ -12,7 +12,13 @@ import { freePort } from './freePort';
 import { LeakRecorder } from './leaks';
 import { serveStatic } from './staticServer';
 
-/** One dev server, one web build pointed at it, and a browser, shared by the journeys of a file. */
+/**
+ * The web build the test run made for every journey world (scripts/journeys.mjs sets it). A journey
+ * file run by itself makes its own.
+ */
+const SHARED_WEB_BUILD = 'KELMI_WEB_BUILD';
+
+/** One dev server, the web build served as its page, and a browser, shared by the journeys of a file. */
 export interface JourneyWorld {
   readonly server: DevServer;
   readonly webUrl: string;
@@ -26,7 +32,6 @@ export interface JourneyWorld {
   openPhone(): Promise<{ page: Page; context: BrowserContext; consoleErrors: string[] }>;
   close(): Promise<void>;
 }
-
 
 /** Closes what was started, newest first; every closer runs even when an earlier one fails. */
 async function closeAll(closers: (() => unknown)[]): Promise<void> {
@@ -51,7 +56,7 @@ function closeHttpServer(server: Server): Promise<void> {
 }
 
 /**
- * Builds the web app against a new dev server, serves it and starts the browser. When any of these
+ * Starts a new dev server, serves the web build naming it and starts the browser. When any of these
  * fails, what was already started is closed before the failure is passed on, so a test file whose
  * world could not start still ends.
  */
@@ -61,10 +66,13 @@ export async function startJourneyWorld(): Promise<JourneyWorld> {
 
   const closers: (() => unknown)[] = [];
   try {
-    // A build folder of this world's own: journey files may run side by side.
-    const buildDir = mkdtempSync(path.join(tmpdir(), 'kelmi-e2e-web-'));
-    closers.push(() => rmSync(buildDir, { recursive: true, force: true }));
-    buildWeb(serverUrl, buildDir);
+    let buildDir = process.env[SHARED_WEB_BUILD];
+    if (!buildDir) {
+      buildDir = mkdtempSync(path.join(tmpdir(), 'kelmi-e2e-web-'));
+      const ownBuild = buildDir;
+      closers.push(() => rmSync(ownBuild, { recursive: true, force: true }));
+      buildWeb(ownBuild);
+    }
 
     const dataDir = mkdtempSync(path.join(tmpdir(), 'kelmi-e2e-'));
     closers.push(() => rmSync(dataDir, { recursive: true, force: true }));
@@ -74,7 +82,7 @@ export async function startJourneyWorld(): Promise<JourneyWorld> {
     });
     closers.push(() => server.close());
     const webPort = await freePort();
-    const web = await serveStatic(buildDir, webPort);
+    const web = await serveStatic(buildDir, webPort, { serverUrl });
     closers.push(() => closeHttpServer(web));
     const browser = await launchChromium();
     closers.push(() => browser.close());

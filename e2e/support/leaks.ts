@@ -213,7 +213,11 @@ export class LeakRecorder {
     } catch {
       return; // the page went away with its reply
     }
-    this.noteFields(bodyFields(text, 'application/json'), `in the reply of ${new URL(response.url()).pathname}`, true);
+    this.noteFields(
+      bodyFields(text, 'application/json'),
+      `in the reply of ${new URL(response.url()).pathname}`,
+      true,
+    );
   }
 
   /** The codes the dev server "sent" (SMS and e-mail), read from its outbox. */

@@ -16,7 +16,6 @@ export interface ConsoleOrder {
   readonly createdAt: string;
 }
 
-
 /** Sets the dev server's clock to stand still at `fixed` (an ISO text), or back to the real time. */
 export async function setServerClock(serverUrl: string, fixed?: string): Promise<void> {
   await devCall(serverUrl, 'PUT', '/dev/clock', fixed === undefined ? {} : { fixed });

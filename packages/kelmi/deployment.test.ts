@@ -80,6 +80,43 @@ describe('resolveServerBaseUrl', () => {
       'http://192.168.1.20:4000',
     ],
     [
+      'web without an address: the server its page names wins over the host',
+      {
+        builtUrl: DEFAULT,
+        builtUrlSet: false,
+        platform: 'web',
+        development: false,
+        pageHostname: '127.0.0.1',
+        pageServerUrl: 'http://127.0.0.1:51234/',
+      },
+      'http://127.0.0.1:51234',
+    ],
+    [
+      'web with an address for the build keeps it over the one its page names',
+      {
+        builtUrl: 'https://api.shop.example',
+        builtUrlSet: true,
+        platform: 'web',
+        development: false,
+        pageServerUrl: 'http://127.0.0.1:51234',
+      },
+      'https://api.shop.example',
+    ],
+    ...(['javascript:alert(1)', 'not an address', ''] as const).map(
+      (named): [string, ServerAddressInput, string] => [
+        `web: a page naming "${named}" is not followed`,
+        {
+          builtUrl: DEFAULT,
+          builtUrlSet: false,
+          platform: 'web',
+          development: false,
+          pageHostname: '192.168.1.20',
+          pageServerUrl: named,
+        },
+        'http://192.168.1.20:4000',
+      ],
+    ),
+    [
       'phone dev with hostUri',
       { ...phoneDev, bundlerAddress: '192.168.1.20:8081' },
       'http://192.168.1.20:4000',

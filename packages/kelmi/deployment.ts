@@ -29,6 +29,26 @@ export interface ServerAddressInput {
   readonly bundlerAddress?: string | null;
   /** The hostname of the page that serves the web build. */
   readonly pageHostname?: string | null;
+  /**
+   * The server the page that serves the web build names (its `kelmi-server-url` meta tag), so that
+   * one build can serve any server.
+   */
+  readonly pageServerUrl?: string | null;
+}
+
+/** The name of the meta tag by which the page that serves a web build names its server. */
+export const PAGE_SERVER_META = 'kelmi-server-url';
+
+/** An http(s) address without a trailing slash, or undefined for anything else. */
+function httpAddress(text: string | null | undefined): string | undefined {
+  if (!text) return undefined;
+  try {
+    const url = new URL(text.trim());
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined;
+    return url.href.replace(/\/+$/, '');
+  } catch {
+    return undefined;
+  }
 }
 
 /** The hostname of `host:port/...`, `scheme://host:port/...` or `[v6]:port`, kept bracketed. */
@@ -40,13 +60,16 @@ function hostOf(address: string): string | undefined {
 
 /**
  * The server address a running build talks to. An address given to the build always wins. Without
- * one, the default (`localhost`) only means the dev server on the machine that runs the app, which on
- * a phone is the phone itself: a development build on a phone reaches the dev server on the machine
- * whose bundler served it, and the web build the dev server on the host that serves its page.
+ * one, the web build talks to the server its page names, if it names one. Otherwise the default
+ * (`localhost`) only means the dev server on the machine that runs the app, which on a phone is the
+ * phone itself: a development build on a phone reaches the dev server on the machine whose bundler
+ * served it, and the web build the dev server on the host that serves its page.
  */
 export function resolveServerBaseUrl(input: ServerAddressInput): string {
   if (input.builtUrlSet) return input.builtUrl;
   if (input.platform === 'web') {
+    const named = httpAddress(input.pageServerUrl);
+    if (named) return named;
     const host = input.pageHostname ? hostOf(input.pageHostname) : undefined;
     return host ? `http://${host}:${DEV_SERVER_PORT}` : input.builtUrl;
   }
@@ -62,6 +85,13 @@ function pageHostname(): string | undefined {
   return location?.hostname || undefined;
 }
 
+function pageServerUrl(): string | undefined {
+  const page = (globalThis as { document?: { querySelector?: (selector: string) => unknown } }).document;
+  const meta = page?.querySelector?.(`meta[name="${PAGE_SERVER_META}"]`) as
+    { getAttribute(name: string): string | null } | null | undefined;
+  return meta?.getAttribute('content') ?? undefined;
+}
+
 function readDeployment(): Deployment {
   const extra = ExpoConstants.expoConfig?.extra as BuiltExtra | undefined;
   if (!extra?.serverBaseUrl || !extra.accessPlaceToken || !extra.push) {
@@ -74,6 +104,7 @@ function readDeployment(): Deployment {
     development: __DEV__,
     bundlerAddress: ExpoConstants.expoConfig?.hostUri ?? ExpoConstants.experienceUrl,
     pageHostname: Platform.OS === 'web' ? pageHostname() : undefined,
+    pageServerUrl: Platform.OS === 'web' ? pageServerUrl() : undefined,
   });
   // The push relay and the account picker are the dev server's own: they follow its address.
   const follows = (url: string | undefined) => (url === extra.serverBaseUrl ? serverBaseUrl : url);

@@ -1,0 +1,50 @@
+// The store app's web build (`expo export --platform web`, offline) into a folder. Without
+// KELMI_SERVER_URL the build names no server of its own: the page that serves it names one (the test
+// run's static server does), so the test run makes one build and serves it to every journey world.
+// Run: `node scripts/webBuild.mjs <output folder>`.
+import { existsSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { run } from './processes.mjs';
+
+const root = path.resolve(import.meta.dirname, '..');
+const appDir = path.join(root, 'packages', 'kelmi');
+
+/**
+ * Exports the web build into `outputDir`; `serverUrl` is compiled in when given. Resolves with an
+ * error text, or null when the build is there.
+ */
+export async function buildWebInto(
+  outputDir,
+  { serverUrl, timeoutMs = 10 * 60_000, env = process.env } = {},
+) {
+  rmSync(outputDir, { recursive: true, force: true });
+  const { KELMI_SERVER_URL: _unset, ...baseEnv } = env;
+  const expoCli = createRequire(path.join(root, 'package.json')).resolve('expo/bin/cli');
+  const { status, timedOut } = await run(
+    process.execPath,
+    [expoCli, 'export', '--platform', 'web', '--output-dir', outputDir],
+    {
+      cwd: appDir,
+      env: { ...baseEnv, EXPO_OFFLINE: '1', CI: '1', ...(serverUrl ? { KELMI_SERVER_URL: serverUrl } : {}) },
+      timeoutMs,
+    },
+  );
+  if (timedOut) return `the web build was stopped after ${Math.round(timeoutMs / 1000)} s`;
+  if (status !== 0) return `the web build failed (exit status ${status})`;
+  if (!existsSync(path.join(outputDir, 'index.html'))) return 'the web build wrote no index.html';
+  return null;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const outputDir = process.argv[2];
+  if (!outputDir) {
+    console.error('Usage: node scripts/webBuild.mjs <output folder>');
+    process.exit(2);
+  }
+  const fault = await buildWebInto(path.resolve(outputDir), { serverUrl: process.env.KELMI_SERVER_URL });
+  if (fault) console.error(fault);
+  process.exit(fault ? 1 : 0);
+}
