@@ -52,13 +52,17 @@ export function drawBanner(colourHex: string, width = 720, height = 360): Buffer
   return canvas.toPng();
 }
 
-/** A QR picture of `text`: black modules on white with a quiet zone of four modules. */
+/**
+ * A QR picture of `text`: black modules on a transparent background, with a quiet zone of four
+ * modules. The app tints the picture (its opaque pixels take the tint) and lets its own background
+ * show through: an opaque white background would take the tint too and leave a solid square.
+ */
 export function drawQrPicture(text: string, moduleSize = 8): Buffer {
   const qr = QRCode.create(text, { errorCorrectionLevel: 'M' });
   const count = qr.modules.size;
   const margin = 4;
   const side = (count + margin * 2) * moduleSize;
-  const canvas = new Canvas(side, side);
+  const canvas = new Canvas(side, side, 'transparent');
   for (let row = 0; row < count; row++) {
     for (let col = 0; col < count; col++) {
       if (qr.modules.get(row, col)) {

@@ -3,17 +3,25 @@ import { encodePng } from './encodePng';
 /** An RGB colour, each channel 0 to 255. */
 type Rgb = readonly [number, number, number];
 
-/** A tiny raster to draw the server's pictures on: flat fills, circles, gradients. */
+/**
+ * A tiny raster to draw the server's pictures on: flat fills, circles, gradients. A canvas made with
+ * the background "transparent" keeps an alpha channel: it starts fully transparent, what is drawn on
+ * it is opaque, and its PNG keeps the transparency.
+ */
 export class Canvas {
   readonly pixels: Uint8Array;
+  /** Bytes per pixel: 3 (RGB) or 4 (RGB and alpha). */
+  readonly channels: 3 | 4;
 
   constructor(
     readonly width: number,
     readonly height: number,
-    background: Rgb = [255, 255, 255],
+    background: Rgb | 'transparent' = [255, 255, 255],
   ) {
-    this.pixels = new Uint8Array(width * height * 3);
-    this.fillRect(0, 0, width, height, background);
+    this.channels = background === 'transparent' ? 4 : 3;
+    // A new array is all zeros: transparent black for a canvas with alpha.
+    this.pixels = new Uint8Array(width * height * this.channels);
+    if (background !== 'transparent') this.fillRect(0, 0, width, height, background);
   }
 
   static hex(text: string): Rgb {
@@ -21,12 +29,14 @@ export class Canvas {
     return [0, 2, 4].map((i) => parseInt(value.slice(i, i + 2), 16)) as unknown as Rgb;
   }
 
-  setPixel(x: number, y: number, [r, g, b]: Rgb): void {
+  /** One pixel's bytes as stored: the colour, and full opacity on a canvas with alpha. */
+  private pixel(colour: Rgb): readonly number[] {
+    return this.channels === 4 ? [...colour, 255] : colour;
+  }
+
+  setPixel(x: number, y: number, colour: Rgb): void {
     if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
-    const i = (Math.floor(y) * this.width + Math.floor(x)) * 3;
-    this.pixels[i] = r;
-    this.pixels[i + 1] = g;
-    this.pixels[i + 2] = b;
+    this.pixels.set(this.pixel(colour), (Math.floor(y) * this.width + Math.floor(x)) * this.channels);
   }
 
   fillRect(x: number, y: number, w: number, h: number, colour: Rgb): void {
@@ -35,15 +45,16 @@ export class Canvas {
     const y0 = Math.max(0, Math.floor(y));
     const y1 = Math.min(this.height, Math.floor(y + h));
     if (x1 <= x0 || y1 <= y0) return;
-    const start = (y0 * this.width + x0) * 3;
-    const length = (x1 - x0) * 3;
+    const channels = this.channels;
+    const start = (y0 * this.width + x0) * channels;
+    const length = (x1 - x0) * channels;
     // Write one pixel, then double it along the row; copy the row down.
-    this.pixels.set(colour, start);
-    for (let filled = 3; filled < length; filled *= 2) {
+    this.pixels.set(this.pixel(colour), start);
+    for (let filled = channels; filled < length; filled *= 2) {
       this.pixels.copyWithin(start + filled, start, start + Math.min(filled, length - filled));
     }
     for (let yy = y0 + 1; yy < y1; yy++)
-      this.pixels.copyWithin((yy * this.width + x0) * 3, start, start + length);
+      this.pixels.copyWithin((yy * this.width + x0) * channels, start, start + length);
   }
 
   fillCircle(cx: number, cy: number, radius: number, colour: Rgb): void {
@@ -63,6 +74,6 @@ export class Canvas {
   }
 
   toPng(): Buffer {
-    return encodePng(this.width, this.height, this.pixels);
+    return encodePng(this.width, this.height, this.pixels, this.channels);
   }
 }

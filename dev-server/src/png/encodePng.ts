@@ -25,24 +25,27 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, typed, crc]);
 }
 
-/** Encodes 8-bit RGB pixels (width × height × 3 bytes, rows top to bottom) as a PNG file. */
-export function encodePng(width: number, height: number, rgb: Uint8Array): Buffer {
+/**
+ * Encodes 8-bit pixels, rows top to bottom, as a PNG file: RGB (width × height × 3 bytes) or, with
+ * `channels` 4, RGB and alpha (width × height × 4 bytes, alpha not premultiplied).
+ */
+export function encodePng(width: number, height: number, pixels: Uint8Array, channels: 3 | 4 = 3): Buffer {
   if (!Number.isInteger(width) || !Number.isInteger(height) || width < 1 || height < 1) {
     throw new RangeError('A picture needs a positive whole width and height');
   }
-  if (rgb.length !== width * height * 3) throw new RangeError('Pixel data does not match the size');
-  const stride = width * 3;
+  if (pixels.length !== width * height * channels) throw new RangeError('Pixel data does not match the size');
+  const stride = width * channels;
   // Each row starts with its filter type; 0 (none) keeps the encoder tiny, deflate does the rest.
   const raw = Buffer.alloc((stride + 1) * height);
   for (let y = 0; y < height; y++) {
     raw[y * (stride + 1)] = 0;
-    Buffer.from(rgb.buffer, rgb.byteOffset + y * stride, stride).copy(raw, y * (stride + 1) + 1);
+    Buffer.from(pixels.buffer, pixels.byteOffset + y * stride, stride).copy(raw, y * (stride + 1) + 1);
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
-  header[9] = 2; // colour type: truecolour
+  header[9] = channels === 4 ? 6 : 2; // colour type: truecolour with alpha, or truecolour
   header[10] = 0; // deflate
   header[11] = 0; // adaptive filtering
   header[12] = 0; // no interlace
