@@ -164,6 +164,67 @@ describe('getDioInstance', () => {
       await new Promise((resolve) => silent.close(resolve));
     }
   });
+
+  it('gives the upload time limit only to a body that sends a file; every other form waits as any call does', async () => {
+    // The form a phone builds (React Native's own class): a file is a part with the uri to read it from.
+    const NativeFormData = jest.requireActual<{ default: new () => FormData }>(
+      'react-native/Libraries/Network/FormData',
+    ).default;
+    const nativeForm = (withFile: boolean) => {
+      const form = new NativeFormData();
+      form.append('name', 'Айгуль');
+      if (withFile)
+        form.append('file', {
+          uri: 'file:///photo.jpg',
+          name: 'photo.jpg',
+          type: 'image/jpeg',
+        } as unknown as Blob);
+      return form;
+    };
+    const picture = new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' });
+    const cases: [string, () => unknown, 'call' | 'upload'][] = [
+      ['a sign-in form', () => formBody({ email: 'a@example.kg', password: 'secret' }), 'call'],
+      ['an empty form', () => formBody({}), 'call'],
+      ['a phone form of text fields', () => nativeForm(false), 'call'],
+      ['a JSON map', () => ({ email: 'a@example.kg' }), 'call'],
+      [
+        'a profile form with its picture',
+        () =>
+          formBody({
+            name: 'Айгуль',
+            file: { uri: 'blob:photo', name: 'photo.jpg', type: 'image/jpeg', blob: picture },
+          }),
+        'upload',
+      ],
+      ['a phone form with a picture', () => nativeForm(true), 'upload'],
+    ];
+
+    const sockets: import('node:net').Socket[] = [];
+    const silent = createServer((socket) => void sockets.push(socket));
+    const port = await new Promise<number>((resolve) =>
+      silent.listen(0, '127.0.0.1', () => resolve((silent.address() as { port: number }).port)),
+    );
+    const limits = { ...RequestTimeLimits };
+    RequestTimeLimits.callMs = 300;
+    RequestTimeLimits.uploadMs = 1500;
+    try {
+      const waited = await Promise.all(
+        cases.map(async ([, body]) => {
+          const started = Date.now();
+          const reply = await getDioInstance().post(`http://127.0.0.1:${port}/updateClient/`, body());
+          expect(reply).toEqual({ status: undefined, data: undefined });
+          return Date.now() - started;
+        }),
+      );
+      const judged = cases.map(([name], index) => [name, waited[index] >= 1400 ? 'upload' : 'call']);
+      expect(judged).toEqual(cases.map(([name, , limit]) => [name, limit]));
+      expect(Math.max(...waited.filter((_, index) => cases[index][2] === 'call'))).toBeLessThan(1000);
+    } finally {
+      Object.assign(RequestTimeLimits, limits);
+      sockets.forEach((socket) => socket.destroy());
+      await new Promise((resolve) => silent.close(resolve));
+    }
+  });
 });
 
 describe('TokenStorage', () => {

@@ -26,6 +26,32 @@ export interface DioClient {
   put(url: string, body?: unknown, options?: RequestOptions): Promise<ServerReply>;
 }
 
+/** A React Native form: its parts, where a file is an object with the `uri` to read it from. */
+interface NativeFormData {
+  getParts(): readonly { readonly uri?: unknown }[];
+}
+
+function isNativeFormData(body: object): body is NativeFormData {
+  return typeof (body as Partial<NativeFormData>).getParts === 'function';
+}
+
+/**
+ * Whether a request body sends a file: a Blob itself, or a form with a Blob (browsers, Node) or a
+ * `uri` part (phones) among its fields. A form of text fields only (a sign-in, a profile without its
+ * picture) is an ordinary call.
+ */
+function carriesFile(body: unknown): boolean {
+  if (typeof body !== 'object' || body === null) return false;
+  if (typeof Blob !== 'undefined' && body instanceof Blob) return true;
+  if (isNativeFormData(body)) return body.getParts().some((part) => typeof part.uri === 'string');
+  if (typeof FormData !== 'undefined' && body instanceof FormData) {
+    // The standard form (the app's types describe the phone's one, which has no `values`).
+    const fields = (body as unknown as { values(): Iterable<unknown> }).values();
+    for (const value of fields) if (typeof value !== 'string') return true;
+  }
+  return false;
+}
+
 function toReply(reply: AxiosResponse): ServerReply {
   return { status: reply.status ?? undefined, data: reply.data };
 }
@@ -52,9 +78,7 @@ export function getDioInstance(): DioClient {
   const config = (options?: RequestOptions, body?: unknown): AxiosRequestConfig => ({
     params: options?.params,
     headers: options?.headers,
-    ...(typeof FormData !== 'undefined' && body instanceof FormData
-      ? { timeout: RequestTimeLimits.uploadMs }
-      : {}),
+    ...(carriesFile(body) ? { timeout: RequestTimeLimits.uploadMs } : {}),
   });
   return {
     headers: Object.freeze({ ...headers }),
