@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { LEAK_CHECK, runJourneys, tapCounts } from './journeys.mjs';
+import { journeyJobs, LEAK_CHECK, runJourneys, tapCounts } from './journeys.mjs';
 
 /** Whether a process is alive (a killed one may linger as a zombie until it is reaped). */
 function isRunning(pid) {
@@ -57,7 +57,8 @@ test('passes', () => {
     timeLimitMs: 4000,
   });
   assert.ok(Date.now() - started < 30_000, 'the runner waited for the hung file');
-  assert.deepEqual(result, { passed: 2, failed: 1, failedFiles: [path.join(dir, 'hangs.test.ts')] });
+  const { seconds: _seconds, ...counts } = result;
+  assert.deepEqual(counts, { passed: 2, failed: 1, failedFiles: [path.join(dir, 'hangs.test.ts')] });
   const pid = Number(readFileSync(pidFile, 'utf8'));
   assert.equal(isRunning(pid), false, 'the hung test process is still running');
 });
@@ -97,6 +98,7 @@ test('passes', () => {
       leaksDir: path.join(dir, 'leaks'),
       timeLimitMs: 60_000,
     });
+    delete result.seconds;
   } finally {
     console.log = log;
   }
@@ -112,5 +114,51 @@ test('passes', () => {
     tapDir: path.join(dir, 'tap'),
     leaksDir: path.join(dir, 'leaks'),
   });
-  assert.deepEqual(clean, { passed: 0, failed: 0, failedFiles: [] });
+  assert.deepEqual(clean, { passed: 0, failed: 0, failedFiles: [], seconds: {} });
+});
+
+test("journey files run side by side, each with its own report, and failures are named in the files' order", async (t) => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'kelmi-journeys-'));
+  t.after(() => rmSync(dir, { recursive: true, force: true }));
+  // Each file waits for the other's mark: run one after the other, both would time out.
+  const waitsFor = (own, other, passes) => `import { existsSync, writeFileSync } from 'node:fs';
+import { test } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
+test('meets the other file', async () => {
+  writeFileSync(${JSON.stringify(path.join(dir, own))}, '');
+  while (!existsSync(${JSON.stringify(path.join(dir, other))})) await sleep(20);
+  if (!${passes}) throw new Error('fails on purpose');
+});
+`;
+  writeFileSync(path.join(dir, 'a.test.ts'), waitsFor('a', 'b', false));
+  writeFileSync(path.join(dir, 'b.test.ts'), waitsFor('b', 'a', true));
+  const files = [path.join(dir, 'a.test.ts'), path.join(dir, 'b.test.ts')];
+  const result = await runJourneys({
+    files,
+    tapDir: path.join(dir, 'tap'),
+    leaksDir: path.join(dir, 'leaks'),
+    timeLimitMs: 20_000,
+    jobs: 2,
+  });
+  assert.deepEqual(
+    { passed: result.passed, failed: result.failed, failedFiles: result.failedFiles },
+    { passed: 1, failed: 1, failedFiles: [files[0]] },
+  );
+  assert.deepEqual(Object.keys(result.seconds).sort(), [...files].sort());
+  assert.match(readFileSync(path.join(dir, 'tap', 'a.test.tap'), 'utf8'), /not ok 1 - meets the other file/);
+  assert.match(readFileSync(path.join(dir, 'tap', 'b.test.tap'), 'utf8'), /^ok 1 - meets the other file/m);
+});
+
+test('files at once: one per 3.5 cores, at least one, or the number set', () => {
+  const cases = [
+    [{}, 15, 4],
+    [{}, 8, 2],
+    [{}, 1, 1],
+    [{ KELMI_JOURNEY_JOBS: '3' }, 15, 3],
+    [{ KELMI_JOURNEY_JOBS: 'many' }, 8, 2],
+    [{ KELMI_JOURNEY_JOBS: '0' }, 8, 2],
+  ];
+  for (const [env, cores, expected] of cases) {
+    assert.equal(journeyJobs(env, cores), expected, `${JSON.stringify(env)} on ${cores} cores`);
+  }
 });

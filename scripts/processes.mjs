@@ -25,11 +25,13 @@ process.once('SIGTERM', () => stopAll('SIGTERM'));
 /**
  * Runs a command to its end, or until `timeoutMs` has passed: then its group gets SIGTERM, and
  * SIGKILL a few seconds later. Whatever the command leaves behind in its group is killed when it ends.
- * Resolves with { status, timedOut }; status is null when the command did not exit by itself.
+ * Resolves with { status, timedOut }; status is null when the command did not exit by itself. With
+ * `output` (an open file descriptor), the command's output goes there instead of this process's own.
  */
-export function run(command, args, { cwd, env = process.env, timeoutMs, graceMs = 5000 } = {}) {
+export function run(command, args, { cwd, env = process.env, timeoutMs, graceMs = 5000, output } = {}) {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd, env, stdio: 'inherit', detached: groups });
+    const stdio = output === undefined ? 'inherit' : ['ignore', output, output];
+    const child = spawn(command, args, { cwd, env, stdio, detached: groups });
     running.add(child);
     let timedOut = false;
     const timer =

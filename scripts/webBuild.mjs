@@ -1,7 +1,8 @@
 // The store app's web build (`expo export --platform web`, offline) into a folder. Without
 // KELMI_SERVER_URL the build names no server of its own: the page that serves it names one (the test
 // run's static server does), so the test run makes one build and serves it to every journey world.
-// Run: `node scripts/webBuild.mjs <output folder>`.
+// Run: `node scripts/webBuild.mjs <output folder> [server address]` (KELMI_SERVER_URL is not read
+// here: only an address given on the command line is compiled in).
 import { existsSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -41,10 +42,10 @@ export async function buildWebInto(
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const outputDir = process.argv[2];
   if (!outputDir) {
-    console.error('Usage: node scripts/webBuild.mjs <output folder>');
+    console.error('Usage: node scripts/webBuild.mjs <output folder> [server address]');
     process.exit(2);
   }
-  const fault = await buildWebInto(path.resolve(outputDir), { serverUrl: process.env.KELMI_SERVER_URL });
+  const fault = await buildWebInto(path.resolve(outputDir), { serverUrl: process.argv[3] });
   if (fault) console.error(fault);
   process.exit(fault ? 1 : 0);
 }

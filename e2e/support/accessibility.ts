@@ -268,3 +268,10 @@ export async function expectAccessible(page: Page, screenName: string): Promise<
   const problems = report.failures.length + report.smallTargets.length;
   assert.ok(problems === 0, describeReport(screenName, report));
 }
+
+/** The button named `name` that is drawn now (pages below the top one stay in the document). */
+export const visibleButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
+
+/** Lets a page's slide-in or a sheet's rise end before the screen is checked. */
+export const settle = (page: Page) => page.waitForTimeout(700);

@@ -8,10 +8,9 @@ const repoRoot = path.resolve(__dirname, '..', '..');
  * the build embeds that address; without it the page that serves the build names its server.
  */
 export function buildWeb(outputDir: string, serverUrl?: string): void {
-  const { KELMI_SERVER_URL: _unset, ...env } = process.env;
-  const result = spawnSync(process.execPath, [path.join(repoRoot, 'scripts', 'webBuild.mjs'), outputDir], {
+  const script = path.join(repoRoot, 'scripts', 'webBuild.mjs');
+  const result = spawnSync(process.execPath, [script, outputDir, ...(serverUrl ? [serverUrl] : [])], {
     cwd: repoRoot,
-    env: serverUrl ? { ...env, KELMI_SERVER_URL: serverUrl } : env,
     encoding: 'utf8',
   });
   if (result.status !== 0) {

@@ -4,8 +4,8 @@ import { after, afterEach, before, test } from 'node:test';
 import { DEMO_STORE_ID } from 'dev-server';
 import type { Page } from 'playwright-core';
 
-import { button, clientByEmail, codeFromOutbox, newCustomer } from '../support/authSteps';
-import { plainProduct, type ServerProduct } from '../support/cartSteps';
+import { button, clientByEmail, codeFromOutbox, newCustomer } from './authSteps';
+import { plainProduct, type ServerProduct } from './cartSteps';
 import {
   changeSettings,
   fillIn,
@@ -19,14 +19,14 @@ import {
   visibleText,
   type Call,
   type FaultKind,
-} from '../support/faultSteps';
-import { devCall } from '../support/devCall';
-import { shopProducts } from '../support/homeSteps';
-import { startJourneyWorld, type JourneyWorld } from '../support/journey';
-import { consoleClient, openFromProfileMenu } from '../support/loyaltySteps';
-import { openOrderList, placeOrderOverHttp } from '../support/orderSteps';
-import { drawAvatarPng, openProfile } from '../support/profileSteps';
-import { registerOverHttp, storeSession, type HttpAccount } from '../support/session';
+} from './faultSteps';
+import { devCall } from './devCall';
+import { shopProducts } from './homeSteps';
+import { startJourneyWorld, type JourneyWorld } from './journey';
+import { consoleClient, openFromProfileMenu } from './loyaltySteps';
+import { openOrderList, placeOrderOverHttp } from './orderSteps';
+import { drawAvatarPng, openProfile } from './profileSteps';
+import { registerOverHttp, storeSession, type HttpAccount } from './session';
 
 /**
  * Every screen that loads or sends, against each fault the dev console can set on its calls: the
@@ -34,7 +34,8 @@ import { registerOverHttp, storeSession, type HttpAccount } from '../support/ses
  * cleared its retry brings the normal state. The "long delay" is a delay shorter than the app's
  * 60 s time limit: the screen shows its waiting form, then the normal state without a retry. One
  * case waits past the limit for real (the browser's own request timer is not driven by a test
- * clock): it runs on a page of its own beside the table.
+ * clock): it runs on a page of its own beside the table. The journey files `faults*.test.ts` each run
+ * a group of these screens in a world of their own, so the groups run side by side.
  */
 
 const DELAY_MS = 2500;
@@ -691,105 +692,115 @@ const SCREENS: readonly Screen[] = [
   },
 ];
 
-before(async () => {
-  world = await startJourneyWorld();
-  await changeSettings(world.server.url, { sharePoints: true, payments: true, sms: false });
-  await devCall(world.server.url, 'POST', '/dev/promocodes', { code: 'MINUS10', discount: 10 });
-  shopper = await registerOverHttp(world.server.url);
-  orderCode = (await placeOrderOverHttp(world.server.url, shopper)).code;
-  const device = new FormData();
-  device.append('client', shopper.id);
-  device.append('device_token', PUSH_TOKEN);
-  device.append('type', 'web');
-  const registered = await fetch(`${world.server.url}/api/addClientDevice/`, {
-    method: 'POST',
-    headers: { 'access-place': DEMO_STORE_ID, 'x-access-token': shopper.refreshToken },
-    body: device,
-  });
-  assert.ok(registered.ok, 'the push device is registered');
-  product = await plainProduct(world.server.url);
-  firstProductName = (await shopProducts(world.server.url))[0]!.name;
-
-  pastTheLimit = await waitPastTheTimeLimit();
-  const phone = await world.openPhone();
-  page = phone.page;
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-  await page.goto(world.webUrl);
-});
-
-after(() => world?.close());
-
-afterEach(async () => {
-  await clearFaults(world.server.url);
-  await changeSettings(world.server.url, { payments: true, sms: false });
-});
-
 /**
- * The orders list of a page of its own, whose load the server holds longer than the app's time limit:
- * started first and looked at last, so that its minute of waiting runs beside the table.
+ * The table for the screens named in `screens`, in one world of its own; `withTimeLimitCase` adds the
+ * orders list's wait past the app's time limit, run beside the table's cases.
  */
-async function waitPastTheTimeLimit(): Promise<{ readonly failedAfterMs: Promise<number> }> {
-  const account = await registerOverHttp(world.server.url);
-  const { page: own, context } = await world.openPhone();
-  await storeSession(context, account);
-  await own.goto(world.webUrl);
-  await own.getByRole('tab', { name: 'Главная' }).waitFor({ timeout: 30_000 });
-  await setFaults(world.server.url, [{ path: '/api/getOrders' }], { kind: 'delay', delayMs: 65_000 }, 1);
-  await openOrderList(own);
-  const started = Date.now();
-  // The held request has taken the fault: the table's own faults on this path are its own.
-  const deadline = Date.now() + 20_000;
-  while ((await faultsInForce(world.server.url)).some((fault) => fault.path === '/api/getOrders')) {
-    if (Date.now() > deadline) throw new Error('the orders list did not ask for its orders');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  const failedAfterMs = (async () => {
-    await own.getByTestId('shimmer-orders').waitFor();
-    await shown(own, 'Произошла ошибка').waitFor({ timeout: 90_000 });
-    const waited = Date.now() - started;
-    await settled(own);
-    await context.close();
-    return waited;
-  })();
-  // Looked at by the last test; a failure before then is reported there, not as an unhandled one.
-  failedAfterMs.catch(() => undefined);
-  return { failedAfterMs };
-}
-
-for (const screen of SCREENS) {
-  for (const { name, fault } of FAULTS) {
-    test(`${screen.name} × ${name}`, async () => {
-      pageErrors = [];
-      caseState = {};
-      try {
-        const held = fault.kind === 'delay' && screen.delayMs ? { ...fault, delayMs: screen.delayMs } : fault;
-        await setFaults(serverUrl(), screen.calls, held);
-        await screen.act();
-        if (fault.kind === 'delay') {
-          await screen.waiting?.();
-          await screen.normal();
-        } else {
-          await screen.failed();
-          await clearFaults(serverUrl());
-          await screen.retry();
-          await screen.normal();
-        }
-        await screen.cleanUp?.();
-      } catch (error) {
-        await screen.cleanUp?.().catch(() => undefined);
-        // The screen as it was, to tell what it showed instead.
-        const cause = error instanceof Error ? error.message : String(error);
-        throw new Error(`${screen.name} × ${name}: ${cause}\nOn screen: ${await visibleText(page)}`, {
-          cause: error,
-        });
-      }
-      assert.deepEqual(pageErrors, [], 'no crash');
+export function faultTable(screens: readonly string[], { withTimeLimitCase = false } = {}): void {
+  const unknown = screens.filter((name) => !SCREENS.some((screen) => screen.name === name));
+  if (unknown.length) throw new Error(`No such screens in the fault table: ${unknown.join(', ')}`);
+  before(async () => {
+    world = await startJourneyWorld();
+    await changeSettings(world.server.url, { sharePoints: true, payments: true, sms: false });
+    await devCall(world.server.url, 'POST', '/dev/promocodes', { code: 'MINUS10', discount: 10 });
+    shopper = await registerOverHttp(world.server.url);
+    orderCode = (await placeOrderOverHttp(world.server.url, shopper)).code;
+    const device = new FormData();
+    device.append('client', shopper.id);
+    device.append('device_token', PUSH_TOKEN);
+    device.append('type', 'web');
+    const registered = await fetch(`${world.server.url}/api/addClientDevice/`, {
+      method: 'POST',
+      headers: { 'access-place': DEMO_STORE_ID, 'x-access-token': shopper.refreshToken },
+      body: device,
     });
-  }
-}
+    assert.ok(registered.ok, 'the push device is registered');
+    product = await plainProduct(world.server.url);
+    firstProductName = (await shopProducts(world.server.url))[0]!.name;
 
-test('orders list × a delay past the time limit: the failure block once the minute is up', async () => {
-  const waited = await pastTheLimit.failedAfterMs;
-  // The server would have answered after 65 s, with the list: the failure came from the app's own limit.
-  assert.ok(waited >= 50_000 && waited < 65_000, `the list failed after ${waited} ms`);
-});
+    if (withTimeLimitCase) pastTheLimit = await waitPastTheTimeLimit();
+    const phone = await world.openPhone();
+    page = phone.page;
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    await page.goto(world.webUrl);
+  });
+
+  after(() => world?.close());
+
+  afterEach(async () => {
+    await clearFaults(world.server.url);
+    await changeSettings(world.server.url, { payments: true, sms: false });
+  });
+
+  /**
+   * The orders list of a page of its own, whose load the server holds longer than the app's time limit:
+   * started first and looked at last, so that its minute of waiting runs beside the table.
+   */
+  async function waitPastTheTimeLimit(): Promise<{ readonly failedAfterMs: Promise<number> }> {
+    const account = await registerOverHttp(world.server.url);
+    const { page: own, context } = await world.openPhone();
+    await storeSession(context, account);
+    await own.goto(world.webUrl);
+    await own.getByRole('tab', { name: 'Главная' }).waitFor({ timeout: 30_000 });
+    await setFaults(world.server.url, [{ path: '/api/getOrders' }], { kind: 'delay', delayMs: 65_000 }, 1);
+    await openOrderList(own);
+    const started = Date.now();
+    // The held request has taken the fault: the table's own faults on this path are its own.
+    const deadline = Date.now() + 20_000;
+    while ((await faultsInForce(world.server.url)).some((fault) => fault.path === '/api/getOrders')) {
+      if (Date.now() > deadline) throw new Error('the orders list did not ask for its orders');
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    const failedAfterMs = (async () => {
+      await own.getByTestId('shimmer-orders').waitFor();
+      await shown(own, 'Произошла ошибка').waitFor({ timeout: 90_000 });
+      const waited = Date.now() - started;
+      await settled(own);
+      await context.close();
+      return waited;
+    })();
+    // Looked at by the last test; a failure before then is reported there, not as an unhandled one.
+    failedAfterMs.catch(() => undefined);
+    return { failedAfterMs };
+  }
+
+  for (const screen of SCREENS.filter(({ name }) => screens.includes(name))) {
+    for (const { name, fault } of FAULTS) {
+      test(`${screen.name} × ${name}`, async () => {
+        pageErrors = [];
+        caseState = {};
+        try {
+          const held =
+            fault.kind === 'delay' && screen.delayMs ? { ...fault, delayMs: screen.delayMs } : fault;
+          await setFaults(serverUrl(), screen.calls, held);
+          await screen.act();
+          if (fault.kind === 'delay') {
+            await screen.waiting?.();
+            await screen.normal();
+          } else {
+            await screen.failed();
+            await clearFaults(serverUrl());
+            await screen.retry();
+            await screen.normal();
+          }
+          await screen.cleanUp?.();
+        } catch (error) {
+          await screen.cleanUp?.().catch(() => undefined);
+          // The screen as it was, to tell what it showed instead.
+          const cause = error instanceof Error ? error.message : String(error);
+          throw new Error(`${screen.name} × ${name}: ${cause}\nOn screen: ${await visibleText(page)}`, {
+            cause: error,
+          });
+        }
+        assert.deepEqual(pageErrors, [], 'no crash');
+      });
+    }
+  }
+
+  if (!withTimeLimitCase) return;
+  test('orders list × a delay past the time limit: the failure block once the minute is up', async () => {
+    const waited = await pastTheLimit.failedAfterMs;
+    // The server would have answered after 65 s, with the list: the failure came from the app's own limit.
+    assert.ok(waited >= 50_000 && waited < 65_000, `the list failed after ${waited} ms`);
+  });
+}
