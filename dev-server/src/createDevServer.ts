@@ -5,7 +5,7 @@ import type { DevServer } from './DevServer';
 import type { DevServerOptions } from './DevServerOptions';
 import { Clock } from './clock/Clock';
 import { openDatabase } from './db/openDatabase';
-import { registerConsoleGuard } from './http/consoleAccess';
+import { registerConsole } from './http/consoleAccess';
 import { registerAccessPlaceCheck } from './http/accessPlace';
 import { registerCors } from './http/cors';
 import { HttpError } from './http/HttpError';
@@ -72,7 +72,6 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
   app.get('/favicon.ico', (_request, reply) => reply.code(204).send());
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ msg: 'Not found' }));
 
-  if (development) registerConsoleGuard(app, consoleOpen);
   registerCors(app, consoleOpen);
   if (development) registerFaultHook(app, ctx);
   registerAccessPlaceCheck(app, ctx);
@@ -87,9 +86,12 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
   registerPaymentRoutes(app, ctx);
   registerNewsRoutes(app, ctx);
   if (development) {
-    registerDevRoutes(app, ctx);
-    registerConsoleRoutes(app, ctx);
-    registerConsolePage(app);
+    // Every console route lives in the one context whose hook runs the guard (unless opened).
+    await registerConsole(app, consoleOpen, (console) => {
+      registerDevRoutes(console, ctx);
+      registerConsoleRoutes(console, ctx);
+      registerConsolePage(console);
+    });
   }
 
   const host = options.host ?? '127.0.0.1';

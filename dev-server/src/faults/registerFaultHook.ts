@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { isConsoleRequest } from '../http/consoleAccess';
 import type { ServerContext } from '../ServerContext';
 
 /** Applies the console's injected faults before any other handling of a request. */
@@ -8,8 +9,9 @@ export function registerFaultHook(app: FastifyInstance, ctx: ServerContext): voi
   const dropAnswer = new WeakSet<FastifyRequest>();
 
   app.addHook('onRequest', async (request, reply) => {
+    // The console itself is never faulted, so that a test can always take its faults back.
+    if (isConsoleRequest(request) || request.method === 'OPTIONS') return;
     const path = request.url.split('?')[0];
-    if (path.startsWith('/dev/') || request.method === 'OPTIONS') return;
     const fault = ctx.faults.take(request.method, path);
     if (!fault) return;
     switch (fault.kind) {

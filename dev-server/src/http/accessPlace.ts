@@ -33,7 +33,8 @@ export function headerText(request: FastifyRequest, name: string): string | unde
 export function registerAccessPlaceCheck(app: FastifyInstance, ctx: ServerContext): void {
   app.decorateRequest('storeId', '');
   app.addHook('onRequest', async (request, reply) => {
-    if (isOpenPath(request.url)) return;
+    // By the route reached when there is one: an address may be spelled in many ways.
+    if (isOpenPath(request.routeOptions.url ?? request.url)) return;
     const storeId = headerText(request, 'access-place');
     if (!storeId) {
       reply.code(403).send({ msg: 'The access-place header is required' });
