@@ -204,3 +204,63 @@ describe('cashback and invite codes', () => {
     expect(mine.history).toEqual([expect.objectContaining({ points: quant, type: 'received' })]);
   });
 });
+
+describe('a new e-mail or phone taken by someone else at the same moment', () => {
+  const EMAIL_IN_USE = 'The specified email address is already in use';
+  const PHONE_IN_USE = 'The specified phone number is already in use';
+  // A new password makes the update hash it, the moment in which the other write lands.
+  const update = (me: { id: string; refresh: string }, form: Record<string, string>) =>
+    api.call(`/api/updateClient/${me.id}`, {
+      method: 'PUT',
+      token: me.refresh,
+      form: { password: 'another-pass', ...form },
+    });
+
+  test('two clients saving one new e-mail at once: one keeps it, the other is told it is taken', async () => {
+    for (let round = 0; round < 8; round++) {
+      const [a, b] = [await api.register(), await api.register()];
+      const email = `race-${round}@example.kg`;
+      const replies = await Promise.all([update(a, { email }), update(b, { email })]);
+      const statuses = replies.map((r) => r.status).sort();
+      expect([round, statuses]).toEqual([round, [200, 400]]);
+      expect(replies.find((r) => r.status === 400)!.body).toEqual({ errors: { email: [EMAIL_IN_USE] } });
+      const holders = (await api.call(`/dev/clients?email=${email}`, { store: null })).body.objects;
+      expect(holders).toHaveLength(1);
+    }
+  });
+
+  test('a registration and an update racing for one phone: one gets it, the other is told it is taken', async () => {
+    for (let round = 0; round < 8; round++) {
+      const me = await api.register();
+      const phone = `+996 555 ${String(700000 + round)}`;
+      const [updated, registered] = await Promise.all([
+        update(me, { phone }),
+        api.call('/registerClient', {
+          form: { name: 'Бакыт', phone, email: `racer-${round}@example.kg`, password: 'secret-pass' },
+        }),
+      ]);
+      expect([round, [updated.status, registered.status].sort()]).toEqual([round, [200, 400]]);
+      const loser = updated.status === 400 ? updated : registered;
+      expect(loser.body).toEqual({ errors: { phone: [PHONE_IN_USE] } });
+    }
+  });
+
+  test('a client deleted while its update is on the way: the update is not found or done before, never a failure', async () => {
+    const seen = new Set<number>();
+    for (let round = 0; round < 10; round++) {
+      const me = await api.register();
+      const [updated, deleted] = await Promise.all([
+        update(me, { name: 'Поздно' }),
+        // Let the update's reading of its form pass first, so that the deletion meets its password hashing.
+        new Promise((resolve) => setTimeout(resolve, round * 2)).then(() =>
+          api.call(`/dev/clients/${me.id}`, { method: 'DELETE', store: null }),
+        ),
+      ]);
+      seen.add(updated.status);
+      expect([round, deleted.status]).toEqual([round, 200]);
+      expect([round, [200, 404].includes(updated.status)]).toEqual([round, true]);
+      expect((await api.call(`/dev/clients/${me.id}`, { store: null })).status).toBe(404);
+    }
+    expect(seen.has(404)).toBe(true);
+  });
+});

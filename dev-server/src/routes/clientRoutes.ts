@@ -99,14 +99,19 @@ export function registerClientRoutes(app: FastifyInstance, ctx: ServerContext): 
     const passwordHash = password !== '' ? await hashPassword(password) : client.password_hash;
     const custom = (key: 'custom_field_0' | 'custom_field_1' | 'custom_field_2') =>
       fields[key] === undefined ? client[key] : fields[key].trim() === '' ? null : fields[key].trim();
-    db.transaction(() => {
-      if (avatar && avatarPath && avatarPath !== client.avatar) {
-        savePicture(db, avatarPath, avatar.data, imageType(avatar.data)!.mimetype);
-        if (client.avatar) db.prepare('DELETE FROM pictures WHERE path = ?').run(client.avatar);
-      }
+    // Checked again with the write: while the password was hashed, another client may have taken
+    // the phone or the e-mail, or this client may have been deleted.
+    const outcome = db.transaction((): 'gone' | Record<string, string[]> | undefined => {
+      if (!findClient(db, client.store_id, client.id)) return 'gone';
+      const taken: Record<string, string[]> = {};
+      const phoneHolder = phone ? findClientByPhone(db, client.store_id, phone) : undefined;
+      if (phoneHolder && phoneHolder.id !== client.id) taken.phone = [PHONE_IN_USE];
+      const emailHolder = email ? findClientByEmail(db, client.store_id, email) : undefined;
+      if (emailHolder && emailHolder.id !== client.id) taken.email = [EMAIL_IN_USE];
+      if (Object.keys(taken).length > 0) return taken;
       db.prepare(
         `UPDATE clients SET name = ?, phone = ?, email = ?, password_hash = ?, gender = ?, birth_date = ?,
-           custom_field_0 = ?, custom_field_1 = ?, custom_field_2 = ?, avatar = ? WHERE id = ?`,
+             custom_field_0 = ?, custom_field_1 = ?, custom_field_2 = ?, avatar = ? WHERE id = ?`,
       ).run(
         name,
         phone,
@@ -120,7 +125,14 @@ export function registerClientRoutes(app: FastifyInstance, ctx: ServerContext): 
         avatarPath,
         client.id,
       );
+      if (avatar && avatarPath && avatarPath !== client.avatar) {
+        savePicture(db, avatarPath, avatar.data, imageType(avatar.data)!.mimetype);
+        if (client.avatar) db.prepare('DELETE FROM pictures WHERE path = ?').run(client.avatar);
+      }
+      return undefined;
     })();
+    if (outcome === 'gone') throw new HttpError(404, 'Client not found');
+    if (outcome) return reply.code(400).send({ errors: outcome });
     return { status: 200, object: clientProfileJson(db, findClient(db, client.store_id, client.id)!) };
   });
 
