@@ -2,6 +2,8 @@ import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';
 
+import { PNG } from 'pngjs';
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -15,6 +17,21 @@ const TYPES: Record<string, string> = {
 
 /** The meta tag by which the page names the app's server (read by the store app's deployment.ts). */
 const SERVER_META = 'kelmi-server-url';
+/** The meta tag by which the page names its map's tile address (read there too). */
+const TILES_META = 'kelmi-map-tiles';
+/** The map tiles this server draws itself, so that a journey's map asks nothing of the internet. */
+const TILE_PATH = /^\/tiles\/(\d+)\/(\d+)\/(\d+)\.png$/;
+
+/** A 256-pixel tile in one of two shades, alternating like a chessboard, so that a moved map shows. */
+function drawTile(dark: boolean): Buffer {
+  const tile = new PNG({ width: 256, height: 256 });
+  const shade = dark ? [0xd8, 0xe4, 0xd2] : [0xee, 0xf2, 0xe8];
+  for (let at = 0; at < tile.data.length; at += 4) {
+    tile.data.set([...shade, 0xff], at);
+  }
+  return PNG.sync.write(tile);
+}
+const TILES = [drawTile(false), drawTile(true)] as const;
 
 function isFile(file: string): boolean {
   try {
@@ -28,16 +45,18 @@ function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
-/** The build's index page naming `serverUrl` as the app's server. */
-export function indexPageFor(indexHtml: string, serverUrl: string): string {
-  const meta = `<meta name="${SERVER_META}" content="${escapeAttribute(serverUrl)}">`;
+/** The build's index page naming `serverUrl` as the app's server (and `tilesUrl` as its map's tiles). */
+export function indexPageFor(indexHtml: string, serverUrl: string, tilesUrl?: string): string {
+  let meta = `<meta name="${SERVER_META}" content="${escapeAttribute(serverUrl)}">`;
+  if (tilesUrl) meta += `<meta name="${TILES_META}" content="${escapeAttribute(tilesUrl)}">`;
   if (!/<head[^>]*>/i.test(indexHtml)) throw new Error('The web build has an index page without <head>');
   return indexHtml.replace(/<head[^>]*>/i, (head) => `${head}${meta}`);
 }
 
 /**
  * Serves a web build; unknown paths get its index page, as a single-page app expects. With
- * `serverUrl`, the index page names that server, so one build serves any dev server.
+ * `serverUrl`, the index page names that server, so one build serves any dev server, and names this
+ * server's own map tiles (`/tiles/{z}/{x}/{y}.png`).
  */
 export function serveStatic(
   root: string,
@@ -46,9 +65,18 @@ export function serveStatic(
 ): Promise<Server> {
   const base = path.resolve(root);
   const indexFile = path.join(base, 'index.html');
-  const indexPage = serverUrl ? indexPageFor(readFileSync(indexFile, 'utf8'), serverUrl) : undefined;
+  const tilesUrl = `http://127.0.0.1:${port}/tiles/{z}/{x}/{y}.png`;
+  const indexPage = serverUrl
+    ? indexPageFor(readFileSync(indexFile, 'utf8'), serverUrl, tilesUrl)
+    : undefined;
   const server = createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    const tile = TILE_PATH.exec(pathname);
+    if (tile) {
+      response.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'no-store' });
+      response.end(TILES[(Number(tile[2]) + Number(tile[3])) % 2]);
+      return;
+    }
     const candidate = path.resolve(base, `.${pathname}`);
     const inside = candidate === base || candidate.startsWith(base + path.sep);
     const file = inside && isFile(candidate) ? candidate : indexFile;
