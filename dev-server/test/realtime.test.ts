@@ -68,6 +68,108 @@ describe('chat channel', () => {
   });
 });
 
+describe('chat messages sent with an id and an acknowledgement', () => {
+  type Ack = { messageId: string | null; accepted: boolean; msg?: string };
+  const send = (socket: Socket, payload: Record<string, unknown>) =>
+    new Promise<Ack>((resolve) => socket.emit('message', payload, resolve));
+  const stored = async (clientId: string) =>
+    (await api.call(`/dev/chat/${clientId}`, { store: null })).body.objects as {
+      text: string;
+      messageId?: string;
+    }[];
+
+  test('a message id is stored once per client, however often and on whichever connection it comes; each copy is acknowledged', async () => {
+    const me = await api.register();
+    const other = await api.register();
+    const staff = await connect('/staff', {});
+    const staffSaw: string[] = [];
+    staff.on('client message', (m: { text: string }) => staffSaw.push(m.text));
+    const first = await connect('/', { auth: { token: me.refresh } });
+    const message = {
+      new: true,
+      user: me.id,
+      text: 'Есть ли размер M?',
+      isIncoming: false,
+      messageId: 'm-1',
+    };
+
+    expect(await send(first, message)).toEqual({ messageId: 'm-1', accepted: true });
+    expect(await send(first, message)).toEqual({ messageId: 'm-1', accepted: true });
+    // Sent again after a reconnection, as the app does until it sees the acknowledgement.
+    first.disconnect();
+    const second = await connect('/', { auth: { token: me.refresh } });
+    expect(await send(second, { ...message, text: 'Есть ли размер M?' })).toEqual({
+      messageId: 'm-1',
+      accepted: true,
+    });
+    expect(await send(second, { ...message, messageId: 'm-2', text: 'А L?' })).toEqual({
+      messageId: 'm-2',
+      accepted: true,
+    });
+    // Without an id (the plain form) every message is a new one, acknowledged or not.
+    expect(await send(second, { new: true, user: me.id, text: 'Спасибо', isIncoming: false })).toEqual({
+      messageId: null,
+      accepted: true,
+    });
+    second.emit('message', { new: true, user: me.id, text: 'Спасибо', isIncoming: false });
+    // Ids are the client's own: another client's message with the same id is its own message.
+    const theirs = await connect('/', { auth: { token: other.refresh } });
+    expect(await send(theirs, { ...message, user: other.id, text: 'Привет' })).toEqual({
+      messageId: 'm-1',
+      accepted: true,
+    });
+
+    const history = next<{ text: string; messageId?: string }[]>(second, 'all messages');
+    second.emit('get messages', me.id);
+    expect(await history).toEqual([
+      expect.not.objectContaining({ text: 'Спасибо', messageId: expect.anything() }),
+      expect.not.objectContaining({ text: 'Спасибо', messageId: expect.anything() }),
+      expect.objectContaining({ text: 'А L?', messageId: 'm-2', isIncoming: false }),
+      expect.objectContaining({ text: 'Есть ли размер M?', messageId: 'm-1', isIncoming: false }),
+    ]);
+    expect((await stored(other.id)).map((m) => [m.text, m.messageId])).toEqual([['Привет', 'm-1']]);
+    expect(staffSaw).toEqual(['Есть ли размер M?', 'А L?', 'Спасибо', 'Спасибо', 'Привет']);
+  });
+
+  test.each<[string, Record<string, unknown>, string]>([
+    ['an empty text', { text: '   ' }, 'The text is empty or longer than 4000 characters'],
+    [
+      'a text over 4000 characters',
+      { text: 'я'.repeat(4001) },
+      'The text is empty or longer than 4000 characters',
+    ],
+    ['a message id that is not a text', { messageId: 7 }, 'messageId is a text of 1 to 100 characters'],
+    ['an empty message id', { messageId: '' }, 'messageId is a text of 1 to 100 characters'],
+    [
+      'a message id over 100 characters',
+      { messageId: 'x'.repeat(101) },
+      'messageId is a text of 1 to 100 characters',
+    ],
+    [
+      'another client as the sender',
+      { user: '000000000000000000000000' },
+      'Access to another client is forbidden',
+    ],
+  ])('%s is refused in the acknowledgement and stored nowhere', async (_, change, msg) => {
+    const me = await api.register();
+    const socket = await connect('/', { auth: { token: me.refresh } });
+    const ack = await send(socket, {
+      new: true,
+      user: me.id,
+      text: 'Текст',
+      isIncoming: false,
+      messageId: 'r-1',
+      ...change,
+    });
+    expect(ack).toEqual({
+      messageId: typeof change.messageId === 'number' ? null : (change.messageId ?? 'r-1'),
+      accepted: false,
+      msg,
+    });
+    expect(await stored(me.id)).toEqual([]);
+  });
+});
+
 describe('chat switched off in the store settings', () => {
   const setChat = (chat: boolean) =>
     api.call('/dev/settings', { method: 'PUT', json: { chat }, store: null });

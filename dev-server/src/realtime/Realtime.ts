@@ -8,9 +8,17 @@ import { CORS_ALLOWED_HEADERS } from '../http/cors';
 import { storeChatEnabled } from '../store/storeSettings';
 import type { PushMessage } from './PushMessage';
 
-type ChatRow = { is_incoming: number; text: string; created_at: string };
+type ChatRow = { is_incoming: number; text: string; created_at: string; message_id: string | null };
+
+/** A message of the "all messages" history; `messageId` only for a client message sent with one. */
+type HistoryMessage = { isIncoming: boolean; text: string; createdAt: string; messageId?: string };
+
+/** What a client's "message" is acknowledged with, when the client asks for an acknowledgement. */
+type MessageAck =
+  { messageId: string | null; accepted: true } | { messageId: string | null; accepted: false; msg: string };
 
 const MAX_MESSAGE_LENGTH = 4000;
+const MAX_MESSAGE_ID_LENGTH = 100;
 
 /** The refusal a client's message gets while its store has the chat switched off. */
 export const CHAT_OFF_MESSAGE = 'The chat is switched off for this store';
@@ -37,6 +45,11 @@ function handshakeText(socket: Socket, name: string): string | undefined {
  * A store with the chat switched off keeps its clients' channels open (they also carry
  * "user_deleted", and the app does not reconnect when the store switches the chat back on) and
  * still answers the history, but takes no message from either side while the switch is off.
+ *
+ * A client's "message" may carry a `messageId` of the app's making and an acknowledgement callback:
+ * the app sends a message again until it is acknowledged, so a message id that is already stored for
+ * the client is acknowledged again without being stored (or shown to the staff) a second time. The
+ * history gives each such message its `messageId`, so that the app knows it arrived.
  */
 export class Realtime {
   readonly io: Server;
@@ -54,6 +67,16 @@ export class Realtime {
       cors: { origin: true, methods: ['GET', 'POST'], allowedHeaders: `${CORS_ALLOWED_HEADERS}, token` },
       serveClient: false,
     });
+    // The chat's own record of the message ids clients sent; a message deleted with its client
+    // takes its id with it.
+    db.exec(`
+      CREATE TABLE IF NOT EXISTS chat_message_ids (
+        client_id TEXT NOT NULL,
+        message_id TEXT NOT NULL,
+        chat_message_id INTEGER NOT NULL UNIQUE REFERENCES chat_messages(id) ON DELETE CASCADE,
+        PRIMARY KEY (client_id, message_id)
+      )
+    `);
     this.setUpChat();
     this.setUpPush();
     // Created up front so that a console can listen before the first message; never outside
@@ -103,22 +126,42 @@ export class Realtime {
         }
         socket.emit('all messages', this.history(clientId));
       });
-      socket.on('message', (payload: unknown) => {
-        const message = payload as { user?: unknown; text?: unknown } | null;
+      socket.on('message', (payload: unknown, ack?: unknown) => {
+        const message = payload as { user?: unknown; text?: unknown; messageId?: unknown } | null;
+        const rawId = message?.messageId;
+        const messageId = typeof rawId === 'string' ? rawId : null;
+        const answer = (reply: MessageAck) => {
+          if (typeof ack === 'function') (ack as (reply: MessageAck) => void)(reply);
+        };
+        const refuse = (msg: string) => answer({ messageId, accepted: false, msg });
+        if (
+          rawId !== undefined &&
+          rawId !== null &&
+          (messageId === null || messageId === '' || messageId.length > MAX_MESSAGE_ID_LENGTH)
+        ) {
+          refuse(`messageId is a text of 1 to ${MAX_MESSAGE_ID_LENGTH} characters`);
+          return;
+        }
         const text = typeof message?.text === 'string' ? message.text.trim() : '';
-        if (text === '' || text.length > MAX_MESSAGE_LENGTH) return;
+        if (text === '' || text.length > MAX_MESSAGE_LENGTH) {
+          refuse(`The text is empty or longer than ${MAX_MESSAGE_LENGTH} characters`);
+          return;
+        }
         if (message?.user !== undefined && message.user !== clientId) {
           socket.emit('error message', { msg: 'Access to another client is forbidden' });
+          refuse('Access to another client is forbidden');
           return;
         }
         // The switch is read for every message: the store may turn it while the channel is open.
         if (!storeChatEnabled(this.db, storeId)) {
           socket.emit('error message', { msg: CHAT_OFF_MESSAGE });
+          refuse(CHAT_OFF_MESSAGE);
           return;
         }
-        this.saveMessage(clientId, false, text);
-        // Staff consoles (and tests) listening on the "/staff" namespace see it.
-        if (this.development)
+        const stored = this.saveClientMessage(clientId, text, messageId);
+        answer({ messageId, accepted: true });
+        // Staff consoles (and tests) listening on the "/staff" namespace see it, once.
+        if (stored && this.development)
           this.io
             .of('/staff')
             .emit('client message', { user: clientId, text, createdAt: new Date(this.now()).toISOString() });
@@ -139,21 +182,49 @@ export class Realtime {
   }
 
   /** The client's chat, newest first, in the form of the "all messages" event. */
-  history(clientId: string): { isIncoming: boolean; text: string; createdAt: string }[] {
+  history(clientId: string): HistoryMessage[] {
     const rows = this.db
-      .prepare('SELECT is_incoming, text, created_at FROM chat_messages WHERE client_id = ? ORDER BY id DESC')
+      .prepare(
+        `SELECT m.is_incoming, m.text, m.created_at, i.message_id FROM chat_messages m
+         LEFT JOIN chat_message_ids i ON i.chat_message_id = m.id
+         WHERE m.client_id = ? ORDER BY m.id DESC`,
+      )
       .all(clientId) as ChatRow[];
     return rows.map((row) => ({
       isIncoming: row.is_incoming === 1,
       text: row.text,
       createdAt: row.created_at,
+      ...(row.message_id === null ? {} : { messageId: row.message_id }),
     }));
   }
 
-  saveMessage(clientId: string, incoming: boolean, text: string): void {
-    this.db
+  saveMessage(clientId: string, incoming: boolean, text: string): number {
+    const result = this.db
       .prepare('INSERT INTO chat_messages (client_id, is_incoming, text, created_at) VALUES (?, ?, ?, ?)')
       .run(clientId, incoming ? 1 : 0, text, new Date(this.now()).toISOString());
+    return Number(result.lastInsertRowid);
+  }
+
+  /**
+   * Stores a client's message, once per message id: false (nothing stored) when the client already
+   * sent a message with this id. A message without an id is always stored.
+   */
+  saveClientMessage(clientId: string, text: string, messageId: string | null): boolean {
+    if (messageId === null) {
+      this.saveMessage(clientId, false, text);
+      return true;
+    }
+    return this.db.transaction(() => {
+      const known = this.db
+        .prepare('SELECT 1 FROM chat_message_ids WHERE client_id = ? AND message_id = ?')
+        .get(clientId, messageId);
+      if (known) return false;
+      const rowId = this.saveMessage(clientId, false, text);
+      this.db
+        .prepare('INSERT INTO chat_message_ids (client_id, message_id, chat_message_id) VALUES (?, ?, ?)')
+        .run(clientId, messageId, rowId);
+      return true;
+    })();
   }
 
   /**
