@@ -8,6 +8,7 @@ import { openDatabase } from './db/openDatabase';
 import { registerConsole } from './http/consoleAccess';
 import { registerAccessPlaceCheck } from './http/accessPlace';
 import { registerCors } from './http/cors';
+import { registerSingleQueryValues } from './http/singleQueryValues';
 import { HttpError } from './http/HttpError';
 import { DevGoogleIdentity } from './auth/DevGoogleIdentity';
 import { Faults } from './faults/Faults';
@@ -73,6 +74,7 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ msg: 'Not found' }));
 
   registerCors(app, consoleOpen);
+  registerSingleQueryValues(app);
   if (development) registerFaultHook(app, ctx);
   registerAccessPlaceCheck(app, ctx);
   registerSettingsRoutes(app, ctx);

@@ -16,6 +16,11 @@ export class Clock {
     this.offsetMs = setting.offsetMs ?? 0;
   }
 
+  /** The "now" that `set(setting)` would give at this moment, without setting it. */
+  nowWith(setting: { fixed?: number | null; offsetMs?: number }): number {
+    return (setting.fixed ?? this.base()) + (setting.offsetMs ?? 0);
+  }
+
   state(): { now: string; fixed: string | null; offsetMs: number } {
     return {
       now: new Date(this.now()).toISOString(),

@@ -6,11 +6,17 @@ import { HttpError } from '../http/HttpError';
  */
 export const MAX_ORDER_AMOUNT = 100_000_000;
 
+/** Most lines an order (or a menu order) holds, and most units on one line. */
+export const MAX_ORDER_LINES = 200;
+export const MAX_LINE_QUANTITY = 10_000;
+
 /** Longest texts an order keeps. */
 export const MAX_NOTES_LENGTH = 1000;
 export const MAX_ADDRESS_LENGTH = 500;
 /** Longest description and order number a payment keeps. */
 export const MAX_PAYMENT_TEXT_LENGTH = 500;
+/** Longest store slug a menu order keeps. */
+export const MAX_COMPANY_URL_LENGTH = 200;
 
 /** An optional text field of a request ('' when absent), refused with 400 when it is too long. */
 export function boundedText(value: unknown, name: string, max: number): string {

@@ -15,7 +15,14 @@ import {
   roundHalfAway,
 } from '../promo/promocodes';
 import { readStoreSettings } from '../store/storeSettings';
-import { boundedText, MAX_ADDRESS_LENGTH, MAX_NOTES_LENGTH, MAX_ORDER_AMOUNT } from './limits';
+import {
+  boundedText,
+  MAX_ADDRESS_LENGTH,
+  MAX_LINE_QUANTITY,
+  MAX_NOTES_LENGTH,
+  MAX_ORDER_AMOUNT,
+  MAX_ORDER_LINES,
+} from './limits';
 import type { OrderRow } from './orderJson';
 import { markOrderPaid } from './orderPoints';
 
@@ -33,14 +40,19 @@ function bad(message: string): HttpError {
 
 function readLines(products: unknown): RequestLine[] {
   if (!Array.isArray(products) || products.length === 0) throw bad('The order has no products');
-  if (products.length > 200) throw bad('The order has too many lines');
+  if (products.length > MAX_ORDER_LINES) throw bad('The order has too many lines');
   return products.map((raw, i) => {
     const line = raw as Record<string, unknown> | null;
     if (!line || typeof line !== 'object') throw bad(`Line ${i + 1} is not an object`);
     const productId = text(line.id);
     if (!productId) throw bad(`Line ${i + 1} has no product id`);
     const quantity = line.quantity;
-    if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1 || quantity > 10000) {
+    if (
+      typeof quantity !== 'number' ||
+      !Number.isInteger(quantity) ||
+      quantity < 1 ||
+      quantity > MAX_LINE_QUANTITY
+    ) {
       throw bad(`Line ${i + 1} has an invalid quantity`);
     }
     const size = line.size as Record<string, unknown> | null | undefined;

@@ -26,6 +26,8 @@ const DAY = 24 * 60 * 60 * 1000;
 const WEEK = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 const MAX_SEEDED = 50_000;
+const CLOCK_FROM = Date.UTC(1970, 0, 1);
+const CLOCK_UNTIL = Date.UTC(3000, 0, 1);
 const SEED_TINTS = ['#a20000', '#2e7d32', '#1565c0', '#f9a825', '#6a1b9a', '#00838f', '#5d4037', '#c2185b'];
 
 function body(request: FastifyRequest): Body {
@@ -396,6 +398,11 @@ export function registerConsoleRoutes(app: FastifyInstance, ctx: ServerContext):
       b.offsetMs === undefined
         ? 0
         : number(b.offsetMs, 'offsetMs', { min: -100 * 365 * DAY, max: 100 * 365 * DAY, whole: true });
+    // Every date the server writes (a code's expiry a year ahead, say) must stay a date: the
+    // clock stays within these years, and a refused setting leaves the clock as it was.
+    const next = ctx.clock.nowWith({ fixed, offsetMs });
+    if (!(next >= CLOCK_FROM && next < CLOCK_UNTIL))
+      throw new HttpError(400, 'The clock must stay between 1970-01-01 and 3000-01-01');
     ctx.clock.set({ fixed, offsetMs });
     return ctx.clock.state();
   });

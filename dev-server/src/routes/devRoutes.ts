@@ -8,6 +8,7 @@ import { headerText } from '../http/accessPlace';
 import { HttpError } from '../http/HttpError';
 import { checkSession } from '../http/session';
 import { changeOrderStatus } from '../orders/changeOrderStatus';
+import { MAX_ORDER_AMOUNT } from '../orders/limits';
 import { orderJson, type OrderRow } from '../orders/orderJson';
 import { escapeHtml, htmlPage } from '../pages/htmlPage';
 import { notifyClient } from '../realtime/notifyClient';
@@ -46,6 +47,8 @@ const SWITCHES = [
   'productCustomFields',
 ] as const;
 const FAULT_KINDS = new Set(['status', 'unreadable', 'delay', 'drop']);
+/** Ten minutes: longer than any wait of the app, short enough for a timer. */
+const MAX_FAULT_DELAY_MS = 10 * 60 * 1000;
 
 /** The console for people and tests; registered only in development mode. */
 export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -262,8 +265,13 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
       settings.appMode = { ...settings.appMode, [key]: b[key] };
     }
     if (b.bonusPercentage !== undefined) {
-      if (typeof b.bonusPercentage !== 'number' || b.bonusPercentage < 0)
-        throw new HttpError(400, 'bonusPercentage must be a number ≥ 0');
+      if (
+        typeof b.bonusPercentage !== 'number' ||
+        !Number.isFinite(b.bonusPercentage) ||
+        b.bonusPercentage < 0 ||
+        b.bonusPercentage > 100
+      )
+        throw new HttpError(400, 'bonusPercentage must be a number from 0 to 100');
       settings.bonusPercentage = b.bonusPercentage;
     }
     if (b.sharePoints !== undefined) settings.loyalty = { share_points_status: b.sharePoints === true };
@@ -289,19 +297,25 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
     const b = body(request);
     const product = db.prepare('SELECT id FROM products WHERE id = ?').get(id);
     if (!product) throw new HttpError(404, 'Product not found');
-    const int = (value: unknown, name: string) => {
-      if (typeof value !== 'number' || !Number.isInteger(value))
-        throw new HttpError(400, `${name} must be a whole number`);
+    // Prices within what an order may cost; stock from 0 (-1 for a product: unlimited).
+    const int = (value: unknown, name: string, min: number) => {
+      if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > MAX_ORDER_AMOUNT)
+        throw new HttpError(400, `${name} must be a whole number from ${min} to ${MAX_ORDER_AMOUNT}`);
       return value;
     };
+    if (b.active !== undefined && typeof b.active !== 'boolean')
+      throw new HttpError(400, 'active must be true or false');
+    if (b.sizes !== undefined && (b.sizes === null || typeof b.sizes !== 'object' || Array.isArray(b.sizes)))
+      throw new HttpError(400, 'sizes must map size ids to quantities');
+    // One transaction: a refused value leaves every other one of the request unwritten too.
     db.transaction(() => {
       if (b.quantity !== undefined)
-        db.prepare('UPDATE products SET quantity = ? WHERE id = ?').run(int(b.quantity, 'quantity'), id);
+        db.prepare('UPDATE products SET quantity = ? WHERE id = ?').run(int(b.quantity, 'quantity', -1), id);
       if (b.price !== undefined)
-        db.prepare('UPDATE products SET price = ? WHERE id = ?').run(int(b.price, 'price'), id);
+        db.prepare('UPDATE products SET price = ? WHERE id = ?').run(int(b.price, 'price', 0), id);
       if (b.promoPrice !== undefined) {
         db.prepare('UPDATE products SET promo_price = ? WHERE id = ?').run(
-          b.promoPrice === null ? null : int(b.promoPrice, 'promoPrice'),
+          b.promoPrice === null ? null : int(b.promoPrice, 'promoPrice', 0),
           id,
         );
       }
@@ -310,7 +324,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
       const sizes = (b.sizes ?? {}) as Record<string, unknown>;
       for (const [sizeId, quantity] of Object.entries(sizes)) {
         db.prepare('UPDATE product_sizes SET quantity = ? WHERE id = ? AND product_id = ?').run(
-          int(quantity, 'size quantity'),
+          int(quantity, 'size quantity', 0),
           sizeId,
           id,
         );
@@ -326,18 +340,28 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
     if (!path.startsWith('/')) throw new HttpError(400, 'path must start with "/"');
     if (typeof b.kind !== 'string' || !FAULT_KINDS.has(b.kind))
       throw new HttpError(400, 'kind must be status, unreadable, delay or drop');
+    const whole = (value: unknown, name: string, min: number, max: number, what: string) => {
+      if (value === undefined) return undefined;
+      if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max)
+        throw new HttpError(400, `${name} must be ${what}`);
+      return value;
+    };
     const fault: Fault = {
       path,
       kind: b.kind as Fault['kind'],
       method: typeof b.method === 'string' ? b.method : undefined,
-      status: typeof b.status === 'number' ? b.status : undefined,
+      status: whole(b.status, 'status', 100, 599, 'an HTTP status'),
       body: b.body,
-      delayMs: typeof b.delayMs === 'number' ? b.delayMs : undefined,
-      times: typeof b.times === 'number' ? b.times : undefined,
+      delayMs: whole(
+        b.delayMs,
+        'delayMs',
+        0,
+        MAX_FAULT_DELAY_MS,
+        `a whole number from 0 to ${MAX_FAULT_DELAY_MS}`,
+      ),
+      times: whole(b.times, 'times', 1, 1_000_000, 'a whole number from 1 to 1000000'),
       after: b.after === true ? true : undefined,
     };
-    if (fault.status !== undefined && (fault.status < 100 || fault.status > 599))
-      throw new HttpError(400, 'status must be an HTTP status');
     return { object: ctx.faults.add(fault) };
   });
   app.get('/dev/faults', async () => ({ objects: ctx.faults.list() }));

@@ -3,6 +3,13 @@ import type { FastifyInstance } from 'fastify';
 import { findClient } from '../clients/clients';
 import { HttpError } from '../http/HttpError';
 import { requireClient } from '../http/session';
+import {
+  boundedText,
+  MAX_COMPANY_URL_LENGTH,
+  MAX_LINE_QUANTITY,
+  MAX_ORDER_AMOUNT,
+  MAX_ORDER_LINES,
+} from '../orders/limits';
 import { orderJson, type OrderRow } from '../orders/orderJson';
 import { placeOrder } from '../orders/placeOrder';
 import { escapeHtml, htmlPage } from '../pages/htmlPage';
@@ -71,6 +78,9 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ServerContext): v
     if (!UUID.test(uuid)) throw new HttpError(400, 'menu_url must be a UUID');
     if (!Array.isArray(body.order) || body.order.length === 0)
       throw new HttpError(400, 'The order has no lines');
+    // The bounds and the size rule of an order: staff serve what the page shows.
+    if (body.order.length > MAX_ORDER_LINES) throw new HttpError(400, 'The order has too many lines');
+    const companyUrl = boundedText(body.company_url, 'company_url', MAX_COMPANY_URL_LENGTH);
     const session = request.headers['x-access-token'] ? requireClient(db, request) : null;
     // Prices come from the catalogue, not from the body.
     const lines: MenuLine[] = body.order.map((raw: unknown, i: number) => {
@@ -81,26 +91,40 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ServerContext): v
         productColor?: { name?: unknown } | null;
       };
       const productId = typeof item?.product?._id === 'string' ? item.product._id : '';
-      const quantity = typeof item?.quantity === 'number' ? Math.trunc(item.quantity) : 0;
       const product = db
         .prepare(
-          'SELECT id, name, price, promo_price FROM products WHERE id = ? AND store_id = ? AND active = 1',
+          'SELECT id, name, price, promo_price, colors FROM products WHERE id = ? AND store_id = ? AND active = 1',
         )
         .get(productId, request.storeId) as
-        { id: string; name: string; price: number; promo_price: number | null } | undefined;
-      if (!product || quantity < 1) throw new HttpError(400, `Line ${i + 1} is not a product on sale`);
+        | { id: string; name: string; price: number; promo_price: number | null; colors: string | null }
+        | undefined;
+      if (!product) throw new HttpError(400, `Line ${i + 1} is not a product on sale`);
+      // A cart line's quantity is read truncated toward zero, as the app reads it.
+      const quantity =
+        typeof item.quantity === 'number' && Number.isFinite(item.quantity) ? Math.trunc(item.quantity) : 0;
+      if (quantity < 1 || quantity > MAX_LINE_QUANTITY)
+        throw new HttpError(400, `Line ${i + 1} has an invalid quantity`);
+      const sizes = db
+        .prepare('SELECT id, size, price FROM product_sizes WHERE product_id = ?')
+        .all(product.id) as { id: string; size: string; price: number }[];
       const sizeId = typeof item.size?._id === 'string' ? item.size._id : '';
-      const size = sizeId
-        ? (db
-            .prepare('SELECT size, price FROM product_sizes WHERE id = ? AND product_id = ?')
-            .get(sizeId, product.id) as { size: string; price: number } | undefined)
-        : undefined;
+      const size = sizeId ? sizes.find((s) => s.id === sizeId) : undefined;
       if (sizeId && !size) throw new HttpError(400, `Line ${i + 1} has an unknown size`);
+      if (sizes.length > 0 && !size) throw new HttpError(400, `Choose a size of ${product.name}`);
+      let color: string | null = null;
+      if (item.productColor !== null && item.productColor !== undefined) {
+        const name = item.productColor.name;
+        const colors = product.colors ? (JSON.parse(product.colors) as { name: string }[]) : [];
+        if (typeof name !== 'string' || !colors.some((c) => c.name === name))
+          throw new HttpError(400, `${product.name} has no such colour`);
+        color = name;
+      }
       const price = product.promo_price ? product.promo_price : size ? size.price : product.price;
-      const color = typeof item.productColor?.name === 'string' ? item.productColor.name : null;
       return { productId, name: product.name, size: size?.size ?? null, color, quantity, price };
     });
     const total = lines.reduce((sum, line) => sum + line.price * line.quantity, 0);
+    if (total > MAX_ORDER_AMOUNT)
+      throw new HttpError(400, `An order cannot cost more than ${MAX_ORDER_AMOUNT}`);
     const inserted = db
       .prepare(
         `INSERT INTO menu_orders (uuid, store_id, client_id, company_url, lines, total, created_at)
@@ -110,7 +134,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ServerContext): v
         uuid.toLowerCase(),
         request.storeId,
         session,
-        String(body.company_url ?? ''),
+        companyUrl,
         JSON.stringify(lines),
         total,
         new Date(ctx.now()).toISOString(),

@@ -119,13 +119,21 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: ServerContext):
       const payment = pagePayment(request);
       // Only a new payment changes: a paid one cannot be declined afterwards, nor the other way round.
       db.prepare("UPDATE payments SET status = ? WHERE id = ? AND status = 'new'").run(status, payment.id);
-      return reply.redirect(`/freedom/result/${payment.id}?status=${status}`, 303);
+      const { key } = request.query as { key: string };
+      return reply.redirect(`/freedom/result/${payment.id}?key=${encodeURIComponent(key)}`, 303);
     });
   }
 
+  // What the payment's record says, whatever the address asks for: a paid page for a payment that
+  // was not paid would tell the customer a lie. The page's key keeps other payments' states private.
   app.get('/freedom/result/:id', async (request, reply) => {
-    const { status } = request.query as { status?: string };
-    const text = status === 'ok' ? 'Оплата прошла успешно' : 'Оплата отклонена';
+    const payment = pagePayment(request);
+    const text =
+      payment.status === 'ok'
+        ? 'Оплата прошла успешно'
+        : payment.status === 'declined'
+          ? 'Оплата отклонена'
+          : 'Платёж ещё не оплачен';
     return reply
       .type('text/html; charset=utf-8')
       .send(htmlPage(text, `<p data-testid="result">${escapeHtml(text)}</p>`));
