@@ -19,10 +19,27 @@ const root = path.resolve(import.meta.dirname, '..');
 const e2eDir = path.join(root, 'e2e');
 export const FILE_TIME_LIMIT_MS = 10 * 60_000;
 
+/**
+ * The files that take longest (a minute and more: two web builds of their own, the fault table, every
+ * signed-in screen), started first so that the shorter ones fill the time beside them.
+ */
+const LONGEST_FIRST = [
+  'webBuildServerAddress',
+  'faultsAccount',
+  'faultsCart',
+  'faultsBrowse',
+  'faultsCodes',
+  'accessibilitySignedIn',
+];
+
 export function listJourneys() {
+  const rank = (name) => {
+    const index = LONGEST_FIRST.indexOf(name.replace(/\.test\.ts$/, ''));
+    return index === -1 ? LONGEST_FIRST.length : index;
+  };
   return readdirSync(path.join(e2eDir, 'journeys'))
     .filter((name) => name.endsWith('.test.ts'))
-    .sort()
+    .sort((a, b) => rank(a) - rank(b) || a.localeCompare(b))
     .map((name) => path.join('journeys', name));
 }
 

@@ -12,12 +12,6 @@ import { freePort } from './freePort';
 import { LeakRecorder } from './leaks';
 import { serveStatic } from './staticServer';
 
-/**
- * The web build the test run made for every journey world (scripts/journeys.mjs sets it). A journey
- * file run by itself makes its own.
- */
-const SHARED_WEB_BUILD = 'KELMI_WEB_BUILD';
-
 /** One dev server, the web build served as its page, and a browser, shared by the journeys of a file. */
 export interface JourneyWorld {
   readonly server: DevServer;
@@ -66,7 +60,9 @@ export async function startJourneyWorld(): Promise<JourneyWorld> {
 
   const closers: (() => unknown)[] = [];
   try {
-    let buildDir = process.env[SHARED_WEB_BUILD];
+    // The web build the test run made for every world (scripts/journeys.mjs sets it); a journey file
+    // run by itself makes its own.
+    let buildDir = process.env.KELMI_WEB_BUILD;
     if (!buildDir) {
       buildDir = mkdtempSync(path.join(tmpdir(), 'kelmi-e2e-web-'));
       const ownBuild = buildDir;
