@@ -50,6 +50,10 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     faults: new Faults(),
     google: new DevGoogleIdentity(now),
   };
+  const routes: { method: string; url: string }[] = [];
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) routes.push({ method, url: route.url });
+  });
   await app.register(multipart, { limits: { fileSize: 8 * 1024 * 1024, files: 4, fields: 50 } });
   // Plain HTML forms (the provider page's buttons, people trying calls by hand) post url-encoded text.
   app.addContentTypeParser(
@@ -106,6 +110,7 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
   return {
     url: `http://${urlHost}:${port}`,
     port,
+    routes,
     close: () => {
       closed ??= (async () => {
         await ctx.realtime.close();
