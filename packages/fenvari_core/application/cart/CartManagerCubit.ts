@@ -19,16 +19,12 @@ import { CartManagerState } from './CartManagerState';
 import { findVanishedLines } from './findVanishedLines';
 import { isSameLine } from './isSameLine';
 import type { OrderRequestPayment } from './OrderRequestPayment';
+import { roundHalfAwayFromZero } from '../../domain/core/roundHalfAwayFromZero';
 
 const NOT_ENOUGH_STOCK = 'Количество доступного товара меньше, чем вы хотите добавить';
 const USED_UP_PROMO_CODE = 'Кол-во использования этого промокода достиг лимита';
 const PROMO_CODE_NOT_FOUND = 'Промокод не найден';
 const SIGN_IN_TO_ORDER = 'Войдите в аккаунт, чтобы оформить заказ';
-
-/** The integer nearest to `x`, halves away from zero (43.5 gives 44, -2.5 gives -3). */
-function roundHalfAwayFromZero(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x));
-}
 
 function describeError(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);

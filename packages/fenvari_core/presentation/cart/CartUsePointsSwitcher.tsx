@@ -5,9 +5,7 @@ import { ProfileManagerCubit } from '../../application/profile/ProfileManagerCub
 import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
 import { useAppTheme } from '../core/theme/AppTheme';
 import { AppText } from '../core/widgets/AppText';
-
-/** Halves away from zero, as the cart rounds. */
-const roundPoints = (points: number) => Math.sign(points) * Math.round(Math.abs(points));
+import { roundHalfAwayFromZero } from '../../domain/core/roundHalfAwayFromZero';
 
 /**
  * "Использовать баллы" with the customer's points and the switch that spends them on this order. The
@@ -21,7 +19,7 @@ export function CartUsePointsSwitcher() {
   const profile = useCubit(ProfileManagerCubit);
   const usePoints = useCubitState(cart, (state) => state.usePoints);
   const points = useCubitState(profile, (state) => state.user?.points ?? 0);
-  const available = `Баллов доступно к оплате: ${roundPoints(points)}`;
+  const available = `Баллов доступно к оплате: ${roundHalfAwayFromZero(points)}`;
   return (
     <Pressable
       accessibilityRole="switch"

@@ -13,13 +13,9 @@ import { pushOnRoot } from '../core/shell/rootNavigation';
 import { useAppTheme } from '../core/theme/AppTheme';
 import { homeMetrics } from '../core/theme/metrics/home';
 import { serverPictureUrl } from '../product/serverPictureUrl';
+import { roundHalfAwayFromZero } from '../../domain/core/roundHalfAwayFromZero';
 
 const BACKGROUND = 'assets/images/bonus_card_background.png';
-
-/** Points rounded to an integer, halves away from zero. */
-export function roundedPoints(points: number): number {
-  return Math.sign(points) * Math.round(Math.abs(points));
-}
 
 /**
  * The customer's bonus card: the QR picture with "Мой QR" at the left, the name and the points at the
@@ -38,7 +34,7 @@ export function BonusCardWidget() {
   };
   const white = { color: colors.white };
   const name = user ? CommonUtil.shortenName(user.name) : 'Ваше имя';
-  const points = user ? String(roundedPoints(user.points)) : '0';
+  const points = user ? String(roundHalfAwayFromZero(user.points)) : '0';
 
   return (
     <Pressable

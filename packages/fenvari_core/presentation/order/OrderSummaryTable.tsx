@@ -3,8 +3,9 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { Order } from '../../domain/order/order/Order';
 import { useAppTheme } from '../core/theme/AppTheme';
-import { amountText, orderShortDate, realNumberText, roundAmount } from './orderFormat';
+import { amountText, orderShortDate, realNumberText } from './orderFormat';
 import { useStoreCurrency } from './useStoreCurrency';
+import { roundHalfAwayFromZero } from '../../domain/core/roundHalfAwayFromZero';
 
 interface SummaryRow {
   readonly label: string;
@@ -30,7 +31,7 @@ export function orderSummaryRows(order: Order, currency: string): SummaryRow[] {
       value: String(order.orderProductList.reduce((sum, line) => sum + line.quantity, 0)),
     },
     { label: 'Скидка', value: realNumberText(order.totalDiscount) },
-    { label: 'Бонусы', value: String(roundAmount(order.earnedPoints)) },
+    { label: 'Бонусы', value: String(roundHalfAwayFromZero(order.earnedPoints)) },
   );
   return rows;
 }

@@ -7,15 +7,11 @@ import { getPriceForProductSize } from '../../domain/product/getPriceForProductS
 import { DateTimeX } from '../core/formatters/DateTimeX';
 import type { ThemeColors } from '../core/theme/AppTheme';
 import { orderColors, orderMetrics } from '../core/theme/metrics/order';
-
-/** The integer nearest to an amount, halves away from zero (43.5 gives 44). */
-export function roundAmount(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
+import { roundHalfAwayFromZero } from '../../domain/core/roundHalfAwayFromZero';
 
 /** An amount as shown: rounded, a space, the store currency ("870 KGS"). */
 export function amountText(value: number, currency: string): string {
-  return `${roundAmount(value)} ${currency}`;
+  return `${roundHalfAwayFromZero(value)} ${currency}`;
 }
 
 /** A real number as text, an integral one keeping its decimal point (181 gives "181.0"). */

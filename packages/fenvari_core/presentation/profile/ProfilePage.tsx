@@ -20,8 +20,8 @@ import { profileMetrics } from '../core/theme/metrics/profile';
 import { CustomProfilePageItems } from './CustomProfilePageItems';
 import { Chevron } from './icons/Chevron';
 import { ProfileConfirmSheet } from './ProfileConfirmSheet';
-import { roundedPoints } from './profileEditForm';
 import { useSignOut } from './useSignOut';
+import { roundHalfAwayFromZero } from '../../domain/core/roundHalfAwayFromZero';
 
 /** The profile page has an account manager of its own, for the sign-out. */
 const ownAuth = [cubitEntry(AuthCubit, () => new AuthCubit())];
@@ -125,7 +125,7 @@ function ProfileHeader({ onPress }: { onPress: () => void }) {
   const profile = useCubit(ProfileManagerCubit);
   const avatar = useCubitState(profile, (state) => state.user?.avatar || undefined);
   const name = useCubitState(profile, (state) => state.user?.name ?? '');
-  const points = useCubitState(profile, (state) => roundedPoints(state.user?.points ?? 0));
+  const points = useCubitState(profile, (state) => roundHalfAwayFromZero(state.user?.points ?? 0));
   return (
     <Pressable
       accessibilityRole="button"

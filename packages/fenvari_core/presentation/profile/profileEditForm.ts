@@ -144,6 +144,3 @@ export function editedUser(user: User, form: ProfileEditForm, answers: Three<str
     password: '',
   });
 }
-
-/** The points as the profile header shows them: the nearest whole number, halves away from zero. */
-export const roundedPoints = (points: number) => Math.sign(points) * Math.round(Math.abs(points));

@@ -6,7 +6,6 @@ import {
   collectCustomAnswers,
   editedUser,
   profileEditFormOf,
-  roundedPoints,
   shownCustomFields,
 } from '../profileEditForm';
 
@@ -119,14 +118,5 @@ describe('the edit form', () => {
       id: customer.id,
       points: customer.points,
     });
-  });
-
-  it.each([
-    [12.5, 13],
-    [12.4, 12],
-    [0, 0],
-    [-2.5, -3],
-  ])('points %p are shown as %p', (points, shown) => {
-    expect(roundedPoints(points)).toBe(shown);
   });
 });
