@@ -650,8 +650,9 @@ test('no route answers 500 to anything, and the database is sound afterwards', a
           let n = 0;
           let p = route.url.replace(/:[A-Za-z]+|\*/g, () => parts[n++]);
           // The pay page's own key, now and then, so that its handlers run.
-          if (p.startsWith('/freedom/') && query === undefined)
-            p = p.replace(parts[0], known.paymentId) + `?key=${encodeURIComponent(known.paymentKey)}`;
+          if (route.url.startsWith('/freedom/') && query === undefined) {
+            p = route.url.replace(':id', known.paymentId) + `?key=${encodeURIComponent(known.paymentKey)}`;
+          }
           if (how.encodeStatic)
             p = p.replace(/^\/([a-z])/i, (_m, c: string) => `/%${c.charCodeAt(0).toString(16)}`);
           if (query !== undefined) p += (p.includes('?') ? '&' : '?') + query;
@@ -671,12 +672,12 @@ test('no route answers 500 to anything, and the database is sound afterwards', a
           const documented = route.url === '/resetPassword' && answer.text === '{"msg":"Validation error"}';
           if (answer.status >= 500 && !documented)
             throw new Error(
-              `${route.method} ${p.slice(0, 300)} → ${answer.status} ${answer.text.slice(0, 300)}`,
+              `${route.method} ${p.slice(0, 300)} → ${answer.status} ${answer.text.slice(0, 300)} ${JSON.stringify(serverErrors.slice(-1))} body ${requestBody?.contentType} ${requestBody?.data.subarray(0, 2000).toString()}`,
             );
           await settle();
         },
       ),
-      { numRuns: 1500, seed: Number(process.env.FUZZ_SEED ?? 20261231), endOnFailure: true },
+      { numRuns: Number(process.env.FUZZ_RUNS ?? 1500), seed: Number(process.env.FUZZ_SEED ?? 20261231), endOnFailure: true },
     );
   } finally {
     logged.mockRestore();

@@ -256,3 +256,21 @@ describe("the provider's result page shows the payment's stored state", () => {
     }
   });
 });
+
+describe('a form sent as JSON', () => {
+  test('a field that is a list or an object is refused with 400, whatever it holds', async () => {
+    for (const name of [{ toString: 'x' }, ['Айгуль'], {}]) {
+      const reply = await api.call('/registerClient', {
+        json: { name, email: 'json-form@example.kg', phone: '+996 555 000111', password: 'secret-pass' },
+      });
+      expect([name, reply.status]).toEqual([name, 400]);
+      expect(reply.body.msg).toBe('The form field "name" must be a text');
+    }
+    // Texts, and numbers read as their text, are still a form.
+    const reply = await api.call('/registerClient', {
+      json: { name: 'Айгуль', email: 'json-form@example.kg', phone: 996555000111, password: 'secret-pass' },
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.body.object.phone).toBe('996555000111');
+  });
+});

@@ -25,6 +25,8 @@ export async function readForm(request: FastifyRequest): Promise<FormData> {
   if (typeof body !== 'object' || Array.isArray(body)) throw new HttpError(400, 'The form is unreadable');
   for (const [key, value] of Object.entries(body as Record<string, unknown>)) {
     if (value === null || value === undefined) continue;
+    // A form holds texts: a number or a switch reads as its text, a list or an object is no field.
+    if (typeof value === 'object') throw new HttpError(400, `The form field "${key}" must be a text`);
     form.fields[key] = typeof value === 'string' ? value : String(value);
   }
   return form;
