@@ -4,13 +4,14 @@ import { NavigationManagerCubit } from '../application/navigation/NavigationMana
 import { ProfileManagerCubit } from '../application/profile/ProfileManagerCubit';
 import { debugLog } from '../platform/log/debugLog';
 import { useCubit, useCubitListener, useCubitLookup } from '../platform/state/CubitProvider';
+import { describeError } from '../platform/log/describeError';
 
 const becameDeleted = (previous: ChatManagerState, next: ChatManagerState) =>
   previous.deletedUser !== next.deletedUser && next.deletedUser;
 
 function logFailure(what: string) {
   return (error: unknown) =>
-    debugLog('deleted client', `${what} failed: ${error instanceof Error ? error.name : typeof error}`);
+    debugLog('deleted client', `${what} failed: ${describeError(error)}`);
 }
 
 /**

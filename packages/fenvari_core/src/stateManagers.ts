@@ -10,11 +10,12 @@ import { debugLog } from '../platform/log/debugLog';
 import { cubitEntry, type CubitEntry } from '../platform/state/CubitProvider';
 import { ProductRepository } from '../repository/product/ProductRepository';
 import { getIt } from '../repository/service_locator/GetIt';
+import { describeError } from '../platform/log/describeError';
 
 /** A start operation's failure is the manager's own to publish; here it is only logged. */
 function started(what: string, operation: Promise<unknown>): void {
   operation.catch((error: unknown) =>
-    debugLog('startup', `${what} failed: ${error instanceof Error ? error.name : typeof error}`),
+    debugLog('startup', `${what} failed: ${describeError(error)}`),
   );
 }
 

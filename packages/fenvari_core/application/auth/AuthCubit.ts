@@ -4,6 +4,7 @@ import { debugLog } from '../../platform/log/debugLog';
 import { Cubit } from '../../platform/state/Cubit';
 import { AuthRepository } from '../../repository/auth/AuthRepository';
 import { AuthState } from './AuthState';
+import { describeError } from '../../platform/log/describeError';
 
 const WRONG_PASSWORD = 'Неправильный пароль или номер телефона';
 
@@ -67,7 +68,7 @@ export class AuthCubit extends Cubit<AuthState> {
     try {
       await operation();
     } catch (error) {
-      debugLog('auth', `operation failed: ${error instanceof Error ? error.name : typeof error}`);
+      debugLog('auth', `operation failed: ${describeError(error)}`);
       this.publish(AuthState.fail(failure.messageOf(error)));
       if (failure.passOn(error)) throw error;
       return;

@@ -20,15 +20,12 @@ import { findVanishedLines } from './findVanishedLines';
 import { isSameLine } from './isSameLine';
 import type { OrderRequestPayment } from './OrderRequestPayment';
 import { roundHalfAwayFromZero } from '../../domain/core/roundHalfAwayFromZero';
+import { describeError } from '../../platform/log/describeError';
 
 const NOT_ENOUGH_STOCK = 'Количество доступного товара меньше, чем вы хотите добавить';
 const USED_UP_PROMO_CODE = 'Кол-во использования этого промокода достиг лимита';
 const PROMO_CODE_NOT_FOUND = 'Промокод не найден';
 const SIGN_IN_TO_ORDER = 'Войдите в аккаунт, чтобы оформить заказ';
-
-function describeError(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
 
 /** A change of the cart's lines: the new list, or undefined when the change does not apply. */
 type LineChange = (lines: readonly CartItem[]) => readonly CartItem[] | undefined;
@@ -79,7 +76,7 @@ export class CartManagerCubit extends Cubit<CartManagerState> {
       flags = { isFreedomActive: payments ?? false, isSmsActive: sms ?? false };
     } catch (error) {
       // The order service has told the customer already; both switches count as off.
-      debugLog('cart', `the store switches did not load: ${describeError(error)}`);
+      debugLog('cart', `the store switches did not load: ${describeError(error, 'full')}`);
     }
     await this.enqueue(() => {
       if (this.isClosed) return;
@@ -183,7 +180,7 @@ export class CartManagerCubit extends Cubit<CartManagerState> {
       promoCode = await this.cartRepository.checkForPromoCode(code, this.sum);
     } catch (error) {
       if (this.isClosed) return;
-      debugLog('cart', `promo code refused: ${describeError(error)}`);
+      debugLog('cart', `promo code refused: ${describeError(error, 'full')}`);
       AppDialog.showError(error instanceof SpecificException ? error.message : PROMO_CODE_NOT_FOUND);
       return;
     }

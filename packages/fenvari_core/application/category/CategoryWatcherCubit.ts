@@ -2,6 +2,7 @@ import { debugLog } from '../../platform/log/debugLog';
 import { Cubit } from '../../platform/state/Cubit';
 import { CategoryRepository } from '../../repository/category/CategoryRepository';
 import { CategoryWatcherState } from './CategoryWatcherState';
+import { describeError } from '../../platform/log/describeError';
 
 /** Loads and keeps the app's one flat category list. */
 export class CategoryWatcherCubit extends Cubit<CategoryWatcherState> {
@@ -28,7 +29,7 @@ export class CategoryWatcherCubit extends Cubit<CategoryWatcherState> {
     } catch (error) {
       debugLog(
         'category',
-        `Error loading categories: ${error instanceof Error ? error.message : String(error)}`,
+        `Error loading categories: ${describeError(error, 'message')}`,
       );
       next = CategoryWatcherState.loadCategoriesFail;
     }

@@ -1,6 +1,7 @@
 import type { Socket } from 'socket.io-client';
 
 import { debugLog } from '../../platform/log/debugLog';
+import { describeError } from '../../platform/log/describeError';
 
 type SocketClient = typeof import('socket.io-client');
 
@@ -16,10 +17,6 @@ function loadSocketClient(): Promise<SocketClient> {
     throw error;
   });
   return socketClient;
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }
 
 /** What the chat channel reports to its owner. */
@@ -101,7 +98,7 @@ export class ChatChannel {
         if (!this.closed) this.open(io);
       },
       (error: unknown) => {
-        debugLog('chat', `client library not loaded: ${errorName(error)}`);
+        debugLog('chat', `client library not loaded: ${describeError(error)}`);
         this.later(LOAD_RETRY_MS, () => this.load());
       },
     );
@@ -126,7 +123,7 @@ export class ChatChannel {
       if (reason === 'io server disconnect') this.handlers.closedByServer();
     });
     socket.on('connect_error', (error: unknown) =>
-      debugLog('chat', `connection failed: ${errorName(error)}`),
+      debugLog('chat', `connection failed: ${describeError(error)}`),
     );
     for (const [event, listener] of Object.entries(this.handlers.events)) socket.on(event, listener);
   }

@@ -6,13 +6,10 @@ import { Constants } from '../../repository/core/Constants';
 import { TokenStorage } from '../../repository/core/TokenStorage';
 import { ChatChannel } from './ChatChannel';
 import { ChatManagerState } from './ChatManagerState';
+import { describeError } from '../../platform/log/describeError';
 
 function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }
 
 /**
@@ -151,7 +148,7 @@ export class ChatManagerCubit extends Cubit<ChatManagerState> {
       history = payload.map((element: unknown) => ChatMessage.fromJson(element));
     } catch (error) {
       // One unreadable message makes the whole history unreadable: the conversation stays as it was.
-      debugLog('chat', `history not read: ${errorName(error)}`);
+      debugLog('chat', `history not read: ${describeError(error)}`);
       return;
     }
     // Messages kept back while the channel was down stay in front of the history until they are sent.

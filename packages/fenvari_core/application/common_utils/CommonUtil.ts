@@ -1,5 +1,6 @@
 import { getReachability } from '../../platform/reachability/appReachability';
 import { debugLog } from '../../platform/log/debugLog';
+import { describeError } from '../../platform/log/describeError';
 
 /** The first character of `text` (a whole code point) and the rest. */
 function splitFirst(text: string): [string, string] {
@@ -45,7 +46,7 @@ export class CommonUtil {
     } catch (error) {
       debugLog(
         'connectivity',
-        `reachability check failed: ${error instanceof Error ? error.name : typeof error}`,
+        `reachability check failed: ${describeError(error)}`,
       );
       return false;
     }

@@ -3,6 +3,7 @@ import type { ScreenBrightness } from '../../platform/brightness/ScreenBrightnes
 import { debugLog } from '../../platform/log/debugLog';
 import { Cubit } from '../../platform/state/Cubit';
 import { NavigationManagerState } from './NavigationManagerState';
+import { describeError } from '../../platform/log/describeError';
 
 /** The index of the QR code tab, shown at full brightness so that a counter's scanner reads it. */
 const QR_TAB_INDEX = 2;
@@ -38,7 +39,7 @@ export class NavigationManagerCubit extends Cubit<NavigationManagerState> {
     } catch (error) {
       debugLog(
         'navigation',
-        `brightness change failed: ${error instanceof Error ? error.name : typeof error}`,
+        `brightness change failed: ${describeError(error)}`,
       );
     }
   }

@@ -4,6 +4,7 @@ import { Cubit } from '../../platform/state/Cubit';
 import { NewsRepository } from '../../repository/news/NewsRepository';
 import { StateStatus } from '../state_status/StateStatus';
 import { NewsWatcherState } from './NewsWatcherState';
+import { describeError } from '../../platform/log/describeError';
 
 /** Newest first; items of the same time keep the server's order. */
 function newestFirst(list: readonly News[]): readonly News[] {
@@ -27,7 +28,7 @@ export class NewsWatcherCubit extends Cubit<NewsWatcherState> {
     try {
       list = newestFirst(await this.repository.getNewsList());
     } catch (error) {
-      debugLog('news', `news load failed: ${error instanceof Error ? error.name : typeof error}`);
+      debugLog('news', `news load failed: ${describeError(error)}`);
       this.publish(StateStatus.error);
       return;
     }

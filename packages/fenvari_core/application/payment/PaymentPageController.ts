@@ -5,6 +5,7 @@ import { debugLog } from '../../platform/log/debugLog';
 import { Cubit } from '../../platform/state/Cubit';
 import { OrderRepository } from '../../repository/order/OrderRepository';
 import { PaymentPageState } from './PaymentPageState';
+import { describeError } from '../../platform/log/describeError';
 
 const BLANK_PAGE = 'about:blank';
 const CHECK_INTERVAL_MS = 2000;
@@ -68,7 +69,7 @@ export class PaymentPageController extends Cubit<PaymentPageState> {
       this.link = this.setPaymentLink();
       this.timer = setInterval(() => this.onTick(), CHECK_INTERVAL_MS);
     } catch (error) {
-      AppDialog.showError(error instanceof Error ? error.message : String(error));
+      AppDialog.showError(describeError(error, 'message'));
     }
   }
 
@@ -95,7 +96,7 @@ export class PaymentPageController extends Cubit<PaymentPageState> {
       this.paymentId = decimalPaymentId(created.paymentId);
     } catch (error) {
       // The repository has told the customer; the page stays blank and nothing is checked.
-      debugLog('payment', `creation failed: ${error instanceof Error ? error.name : typeof error}`);
+      debugLog('payment', `creation failed: ${describeError(error)}`);
     }
     if (!this.isClosed && !this.finished) this.emit(PaymentPageState.showingPage(url));
   }
@@ -111,7 +112,7 @@ export class PaymentPageController extends Cubit<PaymentPageState> {
       payment = await this.repository.getPayment(paymentId);
     } catch (error) {
       // The repository has shown the error; the next tick checks again.
-      debugLog('payment', `check failed: ${error instanceof Error ? error.name : typeof error}`);
+      debugLog('payment', `check failed: ${describeError(error)}`);
       return;
     }
     if (payment === undefined || !GetPaymentResponse.isPaid(payment) || this.finished || this.isClosed)

@@ -6,6 +6,7 @@ import { ProductInitial } from './ProductInitial';
 import { ProductLoaded } from './ProductLoaded';
 import { ProductLoading } from './ProductLoading';
 import type { ProductState } from './ProductState';
+import { describeError } from '../../platform/log/describeError';
 
 /** The app's one product list, read by the home screen, the catalogue and its state managers. */
 export class ProductCubit extends Cubit<ProductState> {
@@ -37,9 +38,9 @@ export class ProductCubit extends Cubit<ProductState> {
     } catch (error) {
       debugLog(
         'product',
-        `Error loading products: ${error instanceof Error ? error.message : String(error)}`,
+        `Error loading products: ${describeError(error, 'message')}`,
       );
-      debugLog('product', `Stack trace: ${error instanceof Error ? (error.stack ?? 'none') : 'none'}`);
+      debugLog('product', `Stack trace: ${describeError(error, 'stack')}`);
       next = new ProductError();
     }
     if (this.isClosed || load !== this.loads) return;

@@ -10,6 +10,7 @@ import type { FormFile } from '../../repository/core/formBody';
 import { BadResponseError } from '../../repository/profile/BadResponseError';
 import { ProfileRepository } from '../../repository/profile/ProfileRepository';
 import { OrderStatusesStorage } from '../storage/OrderStatusesStorage';
+import { describeError } from '../../platform/log/describeError';
 
 const NO_ITEMS: readonly never[] = Object.freeze([]);
 const DEFAULT_CURRENCY = 'KGS';
@@ -22,10 +23,6 @@ function isClientNotFound(error: unknown): boolean {
     CLIENT_NOT_FOUND_STATUSES.includes(error.reply.status) &&
     error.bodyText.includes('Client not found')
   );
-}
-
-function describeError(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }
 
 /**

@@ -2,6 +2,7 @@ import { AppDialog } from '../../platform/dialogs/AppDialog';
 import { debugLog } from '../../platform/log/debugLog';
 import type { PushMessage, PushService } from '../../platform/push/PushService';
 import type { ForegroundPushDependencies } from './ForegroundPushDependencies';
+import { describeError } from '../../platform/log/describeError';
 
 /** The chat tab of the tab shell. */
 const CHAT_TAB_INDEX = 3;
@@ -12,10 +13,6 @@ const BODY_LIMIT = 80;
 function shortened(text: string, limit: number): string {
   const characters = Array.from(text);
   return characters.length >= limit ? `${characters.slice(0, limit).join('')}...` : text;
-}
-
-function failureName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }
 
 /**
@@ -60,7 +57,7 @@ export class ForegroundPushHandler {
 
   /** Runs one step; a failure, at once or later, is logged and stops nothing else. */
   private run(step: string, action: () => Promise<void> | void): void {
-    const report = (error: unknown) => debugLog('push', `${step} failed: ${failureName(error)}`);
+    const report = (error: unknown) => debugLog('push', `${step} failed: ${describeError(error)}`);
     try {
       Promise.resolve(action()).catch(report);
     } catch (error) {

@@ -1,6 +1,7 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { debugLog } from '../log/debugLog';
+import { describeError } from '../log/describeError';
 
 /** A picture the customer picked, ready for a multipart form. */
 export interface PickedImage {
@@ -46,7 +47,7 @@ export async function pickGalleryImage(): Promise<PickedImage | undefined> {
   } catch (error) {
     debugLog(
       'imagePicker',
-      `the gallery did not open: ${error instanceof Error ? error.name : typeof error}`,
+      `the gallery did not open: ${describeError(error)}`,
     );
     return undefined;
   }

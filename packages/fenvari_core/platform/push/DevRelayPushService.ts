@@ -10,6 +10,7 @@ import type {
   PushPermissionRequest,
   PushService,
 } from './PushService';
+import { describeError } from '../log/describeError';
 
 /** A live subscription to the development relay. */
 export interface RelayConnection {
@@ -110,7 +111,7 @@ export class DevRelayPushService implements PushService {
         for (const listener of [...this.listeners]) listener(message);
       });
     } catch (error) {
-      debugLog('push', `the relay could not be reached: ${error instanceof Error ? error.name : 'unknown error'}`);
+      debugLog('push', `the relay could not be reached: ${describeError(error)}`);
       return undefined;
     }
   }

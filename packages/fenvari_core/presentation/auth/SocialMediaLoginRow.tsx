@@ -9,6 +9,7 @@ import { useCubit } from '../../platform/state/CubitProvider';
 import { Picture } from '../core/pictures/Picture';
 import { useAppTheme } from '../core/theme/AppTheme';
 import { authMetrics } from '../core/theme/metrics/auth';
+import { describeError } from '../../platform/log/describeError';
 
 export interface SocialMediaLoginRowProps {
   /** True on the sign-in page, false on the registration page. */
@@ -47,7 +48,7 @@ export function SocialMediaLoginRow({ isLogin }: SocialMediaLoginRowProps) {
       // The failure is published to the screen, which shows it.
       await auth.authenticateWithSocialMedia(data, isLogin).catch(() => undefined);
     } catch (error) {
-      debugLog('auth', `Google sign-in did not start: ${error instanceof Error ? error.name : typeof error}`);
+      debugLog('auth', `Google sign-in did not start: ${describeError(error)}`);
     } finally {
       picking.current = false;
     }

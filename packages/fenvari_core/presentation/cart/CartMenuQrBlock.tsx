@@ -11,6 +11,7 @@ import { OrderRepository } from '../../repository/order/OrderRepository';
 import { useAppTheme } from '../core/theme/AppTheme';
 import { cartMetrics } from '../core/theme/metrics/cart';
 import { PrimaryButton } from '../core/widgets/PrimaryButton';
+import { describeError } from '../../platform/log/describeError';
 
 /**
  * Food mode's menu order: the button saves the cart as a menu order and the block shows the menu
@@ -27,7 +28,7 @@ export function CartMenuQrBlock() {
       setMenuLink(await new OrderRepository().getOrderQr(cart.state.cartItemList));
     } catch (error) {
       if (error instanceof SpecificException) AppDialog.showError(error.message);
-      else debugLog('cart', `menu order failed: ${error instanceof Error ? error.name : typeof error}`);
+      else debugLog('cart', `menu order failed: ${describeError(error)}`);
     }
   };
 

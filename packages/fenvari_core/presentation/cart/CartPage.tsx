@@ -37,6 +37,7 @@ import { DeliveryTypeDropdown } from './DeliveryTypeDropdown';
 import { DeliveryTypeSwitcher } from './DeliveryTypeSwitcher';
 import { ForwardArrowIcon, LocationIcon } from './icons/CartIcons';
 import { useCardPayment } from './useCardPayment';
+import { describeError } from '../../platform/log/describeError';
 
 const ADDRESS_MISSING = 'Укажите ваш адрес доставки';
 const ADDRESS_EMPTY = 'Поле адреса доставки не может быть пустым';
@@ -124,7 +125,7 @@ function CartBody() {
       await orderActor.placeOrder(request, total);
     } catch (error) {
       // Already told to the customer by the order service; the cart stays for another try.
-      debugLog('cart', `order not placed: ${error instanceof Error ? error.name : typeof error}`);
+      debugLog('cart', `order not placed: ${describeError(error)}`);
     }
   };
 

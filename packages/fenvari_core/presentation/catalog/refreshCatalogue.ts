@@ -4,6 +4,7 @@ import { ProductCubit } from '../../application/product/ProductCubit';
 import { ProfileManagerCubit } from '../../application/profile/ProfileManagerCubit';
 import type { useCubitLookup } from '../../platform/state/CubitProvider';
 import { debugLog } from '../../platform/log/debugLog';
+import { describeError } from '../../platform/log/describeError';
 
 /**
  * The catalogue's pull to refresh: news, categories, products, then the profile, one after another.
@@ -16,6 +17,6 @@ export async function refreshCatalogue(lookup: ReturnType<typeof useCubitLookup>
     await lookup(ProductCubit).loadProducts();
     await lookup(ProfileManagerCubit).loadProfile();
   } catch (error) {
-    debugLog('catalog', `Refresh stopped: ${error instanceof Error ? error.message : String(error)}`);
+    debugLog('catalog', `Refresh stopped: ${describeError(error, 'message')}`);
   }
 }

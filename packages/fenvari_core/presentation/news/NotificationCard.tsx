@@ -14,6 +14,7 @@ import { newsColors, newsMetrics } from '../core/theme/metrics/news';
 import { CloseCrossIcon } from './icons/CloseCrossIcon';
 import { newsDate } from './newsDate';
 import { NewsPicture } from './NewsPicture';
+import { describeError } from '../../platform/log/describeError';
 
 export interface NotificationCardProps {
   readonly news: News;
@@ -43,7 +44,7 @@ export function NotificationCard({ news, isLast, onRemoved }: NotificationCardPr
       onRemoved(news);
       if (isLast(news.id)) await profile.refreshProfile();
     } catch (error) {
-      debugLog('notifications', `not deleted: ${error instanceof Error ? error.name : typeof error}`);
+      debugLog('notifications', `not deleted: ${describeError(error)}`);
       deleting.current = false;
     }
   };

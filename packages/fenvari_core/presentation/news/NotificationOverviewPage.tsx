@@ -28,12 +28,9 @@ import { InfoMessageWidgetCore } from '../core/widgets/InfoMessageWidgetCore';
 import { sortedNewestFirst } from './newsDate';
 import { NotificationCard } from './NotificationCard';
 import { ProfileNotLoadedBlock } from '../profile/ProfileNotLoadedBlock';
+import { describeError } from '../../platform/log/describeError';
 
 type Row = { readonly news: News; readonly removing: boolean };
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}
 
 /**
  * The customer's personal notifications, newest first. A row slides to the left to reveal its delete
@@ -104,7 +101,7 @@ export function NotificationOverviewPage() {
         const first = rowsRef.current?.find((row) => !row.removing);
         if (shown.current && first !== undefined) startRemoving(first.news.id);
       } catch (error) {
-        debugLog('notifications', `one not deleted: ${errorName(error)}`);
+        debugLog('notifications', `one not deleted: ${describeError(error)}`);
       }
     }
     if (!shown.current) return;
@@ -219,7 +216,7 @@ function NotificationRow({ row, onDelete, onRemoved, onGone, isLast }: Notificat
     try {
       await onDelete(news);
     } catch (error) {
-      debugLog('notifications', `not deleted: ${errorName(error)}`);
+      debugLog('notifications', `not deleted: ${describeError(error)}`);
       busy.current = false;
     }
   };

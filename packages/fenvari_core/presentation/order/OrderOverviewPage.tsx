@@ -17,13 +17,14 @@ import { OrderCard } from './OrderCard';
 import { latestOrderDay, OrderDateSheet } from './OrderDateSheet';
 import { ordersOfDay } from './orderFormat';
 import { ShimmerOrders } from './ShimmerOrders';
+import { describeError } from '../../platform/log/describeError';
 
 /** Loads the list; a failure is already shown by the list's state, so it is only logged here. */
 function loadOrders(cubit: OrderWatcherCubit): Promise<void> {
   return cubit.loadOrders().catch((error: unknown) => {
     debugLog(
       'OrderOverviewPage',
-      `the order list did not load (${error instanceof Error ? error.name : typeof error})`,
+      `the order list did not load (${describeError(error)})`,
     );
   });
 }

@@ -39,6 +39,7 @@ import {
   type ProfileEditForm,
 } from './profileEditForm';
 import { useSignOut } from './useSignOut';
+import { describeError } from '../../platform/log/describeError';
 
 /** The edit page has an account manager of its own, for the sign-out after a deletion. */
 const ownAuth = [cubitEntry(AuthCubit, () => new AuthCubit())];
@@ -94,7 +95,7 @@ function ProfileEditView() {
       await profile.updateProfile(editedUser(current, form, collected.answers), avatar);
     } catch (error) {
       // The manager has told the customer; the page keeps what was typed.
-      debugLog('profile', `saving the profile failed: ${error instanceof Error ? error.name : typeof error}`);
+      debugLog('profile', `saving the profile failed: ${describeError(error)}`);
     } finally {
       setSaving(false);
     }

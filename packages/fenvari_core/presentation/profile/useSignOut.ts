@@ -5,6 +5,7 @@ import { CartManagerCubit } from '../../application/cart/CartManagerCubit';
 import { ProfileManagerCubit } from '../../application/profile/ProfileManagerCubit';
 import { debugLog } from '../../platform/log/debugLog';
 import { useCubitLookup } from '../../platform/state/CubitProvider';
+import { describeError } from '../../platform/log/describeError';
 
 /**
  * The sign-out of the profile screens: the customer leaves the profile state, the cart on screen is
@@ -21,7 +22,7 @@ export function useSignOut(auth: AuthCubit): () => Promise<void> {
       .catch((error: unknown) => {
         debugLog(
           'profile',
-          `emptying the cart failed: ${error instanceof Error ? error.name : typeof error}`,
+          `emptying the cart failed: ${describeError(error)}`,
         );
       });
     await auth.logOut();

@@ -14,16 +14,13 @@ import { AppTextButton } from '../core/widgets/AppTextButton';
 import { AppTextField } from '../core/widgets/AppTextField';
 import { InfoMessageWidgetCore } from '../core/widgets/InfoMessageWidgetCore';
 import { russianPlural } from '../qr/russianPlural';
+import { describeError } from '../../platform/log/describeError';
 
 const SEGMENTS = ['Поделиться', 'Промокод'] as const;
 
 /** "Получите 3 бонуса\nза каждого друга", the bonus word agreeing with the number. */
 export function shareBonusText(bonus: number): string {
   return `Получите ${bonus} ${russianPlural(bonus, ['бонус', 'бонуса', 'бонусов'])}\nза каждого друга`;
-}
-
-function describeError(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }
 
 /** The customer's invite code to share, and the activation of a friend's code. */

@@ -1,8 +1,9 @@
 import { getScreenBrightness } from '../../platform/brightness/appScreenBrightness';
 import { debugLog } from '../../platform/log/debugLog';
+import { describeError } from '../../platform/log/describeError';
 
 function logFailure(error: unknown): void {
-  debugLog('qr', `brightness change failed: ${error instanceof Error ? error.name : typeof error}`);
+  debugLog('qr', `brightness change failed: ${describeError(error)}`);
 }
 
 /** Gives the screen back the customer's brightness (the QR code is no longer shown); never fails. */

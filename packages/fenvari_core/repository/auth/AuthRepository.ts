@@ -8,6 +8,7 @@ import { Constants } from '../core/Constants';
 import { formBody } from '../core/formBody';
 import { getDioInstance, type ServerReply } from '../core/getDioInstance';
 import { TokenStorage } from '../core/TokenStorage';
+import { describeError } from '../../platform/log/describeError';
 
 const PHONE_IN_USE = 'The specified phone number is already in use';
 const EMAIL_IN_USE = 'The specified email address is already in use';
@@ -185,8 +186,4 @@ export class AuthRepository {
       debugLog('auth', `${path} failed: ${describeError(error)}`);
     }
   }
-}
-
-function describeError(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }

@@ -8,6 +8,7 @@ import { PreferenceStore } from '../../platform/storage/PreferenceStore';
 import { Constants } from '../core/Constants';
 import { getDioInstance } from '../core/getDioInstance';
 import { getIt } from '../service_locator/GetIt';
+import { describeError } from '../../platform/log/describeError';
 
 const SUM_NOT_REACHED = 'The amount for using the promo code has not been reached';
 const NOT_USABLE_NOW = 'Promocode cant be used at this moment';
@@ -34,7 +35,7 @@ export class CartRepository {
     try {
       return texts.map((text) => CartItem.fromJson(JSON.parse(text)));
     } catch (error) {
-      debugLog('cart', `The stored cart does not read, starting empty: ${describeError(error)}`);
+      debugLog('cart', `The stored cart does not read, starting empty: ${describeError(error, 'full')}`);
       return [];
     }
   }
@@ -55,8 +56,4 @@ export class CartRepository {
     if (msg === NOT_USABLE_NOW) throw new SpecificException('Промокод просрочен');
     return PromoCode.fromJson(asObject(reply.data).object);
   }
-}
-
-function describeError(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }

@@ -6,6 +6,7 @@ import { debugLog } from '../../platform/log/debugLog';
 import { Constants } from '../core/Constants';
 import { getDioInstance } from '../core/getDioInstance';
 import { ProductNameIndex } from './ProductNameIndex';
+import { describeError } from '../../platform/log/describeError';
 
 /** The shop's products on the server, the name search over a product list, and the pricing rule. */
 export class ProductRepository {
@@ -22,8 +23,8 @@ export class ProductRepository {
       const products = readObjectList(asObject(reply.data).objects, 'objects', Product.fromJson);
       return Object.freeze(products);
     } catch (error) {
-      debugLog('product', `Error in getProductList: ${describeError(error)}`);
-      throw new Error(`Failed to load products: ${errorText(error)}`);
+      debugLog('product', `Error in getProductList: ${describeError(error, 'full')}`);
+      throw new Error(`Failed to load products: ${describeError(error, 'message')}`);
     }
   }
 
@@ -43,12 +44,4 @@ export class ProductRepository {
   ): number {
     return getPriceForProductSize(product, options);
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-function describeError(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }

@@ -3,6 +3,7 @@ import { debugLog } from '../../../platform/log/debugLog';
 import { PreferenceStore } from '../../../platform/storage/PreferenceStore';
 import { getIt } from '../../../repository/service_locator/GetIt';
 import { PendingOrder } from './PendingOrder';
+import { describeError } from '../../../platform/log/describeError';
 
 /** The order request waiting for its answer, in the preference store. Holds nothing itself. */
 export class PendingOrderStorage {
@@ -29,7 +30,7 @@ export class PendingOrderStorage {
     } catch (error) {
       debugLog(
         'order',
-        `the waiting order record does not read: ${error instanceof Error ? error.message : ''}`,
+        `the waiting order record does not read: ${describeError(error, 'message')}`,
       );
       void store.remove(PendingOrderStorage.storageKey);
       return undefined;

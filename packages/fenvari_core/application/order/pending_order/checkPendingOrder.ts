@@ -3,6 +3,7 @@ import { debugLog } from '../../../platform/log/debugLog';
 import type { OrderRepository } from '../../../repository/order/OrderRepository';
 import { PendingOrder } from './PendingOrder';
 import { PendingOrderStorage } from './PendingOrderStorage';
+import { describeError } from '../../../platform/log/describeError';
 
 /**
  * What the order list says about a sent order whose answer never came: placed, not placed, or
@@ -28,7 +29,7 @@ export async function lookUpSentOrder(
   } catch (error) {
     debugLog(
       'order',
-      `the order list did not load to check a sent order: ${error instanceof Error ? error.name : ''}`,
+      `the order list did not load to check a sent order: ${describeError(error)}`,
     );
     return { kind: 'unknown', record };
   }

@@ -14,6 +14,7 @@ import { useProvider, useProviderValue } from '../../../platform/state/ProviderS
 import { Picture } from '../pictures/Picture';
 import { useAppTheme } from '../theme/AppTheme';
 import { PrimaryButton } from '../widgets/PrimaryButton';
+import { describeError } from '../../../platform/log/describeError';
 
 /** The white progress shown in the button while a check runs. */
 const PROGRESS_SIDE = 32;
@@ -57,7 +58,7 @@ export function InternetDisconnectedDialog() {
           // One failed reload does not keep the others (or the closing) from happening.
           debugLog(
             'offline page',
-            `reloading ${what} failed: ${error instanceof Error ? error.name : typeof error}`,
+            `reloading ${what} failed: ${describeError(error)}`,
           );
         }
       }
@@ -75,7 +76,7 @@ export function InternetDisconnectedDialog() {
     connection
       .checkInternetConnectivity()
       .catch((error: unknown) =>
-        debugLog('offline page', `check failed: ${error instanceof Error ? error.name : typeof error}`),
+        debugLog('offline page', `check failed: ${describeError(error)}`),
       )
       .finally(() => setRunningChecks((count) => count - 1));
   };

@@ -14,9 +14,10 @@ import { createRouteBuilder } from './createRouteBuilder';
 import { pushOnRoot } from './rootNavigation';
 import type { ShellTabBarProps } from './ShellTabs';
 import { CART_TAB_INDEX, TABS, visibleTabs } from './tabs';
+import { describeError } from '../../../platform/log/describeError';
 
 function logFailure(error: unknown) {
-  debugLog('navigation', `tab switch failed: ${error instanceof Error ? error.name : typeof error}`);
+  debugLog('navigation', `tab switch failed: ${describeError(error)}`);
 }
 
 /**

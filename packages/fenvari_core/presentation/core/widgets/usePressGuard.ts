@@ -1,6 +1,7 @@
 import { useCallback, useRef } from 'react';
 
 import { debugLog } from '../../../platform/log/debugLog';
+import { describeError } from '../../../platform/log/describeError';
 
 /**
  * Wraps a press action so that, while a promise it returned is pending, further presses are ignored
@@ -18,7 +19,7 @@ export function usePressGuard(action: (() => unknown) | undefined, ignore: boole
       };
       Promise.resolve(result).then(release, (error: unknown) => {
         release();
-        debugLog('button', `press action failed: ${error instanceof Error ? error.name : typeof error}`);
+        debugLog('button', `press action failed: ${describeError(error)}`);
       });
     }
   }, [action, ignore]);
