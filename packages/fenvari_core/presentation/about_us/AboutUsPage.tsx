@@ -7,7 +7,6 @@ import type { Branch } from '../../domain/app_settings/branch/Branch';
 import type { StoreInfo } from '../../domain/app_settings/store_info/StoreInfo';
 import { AppDialog } from '../../platform/dialogs/AppDialog';
 import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
-import { Constants } from '../../repository/core/Constants';
 import { Picture } from '../core/pictures/Picture';
 import { CustomBackButton } from '../core/shell/CustomBackButton';
 import { CustomScaffold, pageScrollBehaviour } from '../core/shell/CustomScaffold';
@@ -18,6 +17,7 @@ import { AboutUsMapWidget } from './AboutUsMapWidget';
 import { openExternalLink } from './openExternalLink';
 import { showsSocialHeading, socialLinks, type SocialLink } from './socialLinks';
 import { ProfileNotLoadedBlock } from '../profile/ProfileNotLoadedBlock';
+import { serverPictureUrl } from '../product/serverPictureUrl';
 
 /** The hours of a day as the page writes them: "Пн-Пт 09:00 - 18:00". */
 function hoursText(days: string, day: StoreInfo): string {
@@ -91,7 +91,7 @@ function AboutUsBody({ settings, theme, onMapGestureStart, onMapGestureEnd }: Ab
           <View style={styles.logoBox}>
             {appMode.logo ? (
               <Image
-                source={{ uri: `${Constants.serverBaseUrl}/${appMode.logo}` }}
+                source={{ uri: serverPictureUrl(appMode.logo) }}
                 resizeMode="contain"
                 style={styles.logo}
                 accessibilityLabel={appMode.name}

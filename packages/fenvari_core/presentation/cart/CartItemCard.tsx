@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CartManagerCubit } from '../../application/cart/CartManagerCubit';
 import type { CartItem } from '../../domain/cart/CartItem';
 import { useCubit } from '../../platform/state/CubitProvider';
-import { Constants } from '../../repository/core/Constants';
 import { Picture } from '../core/pictures/Picture';
 import { useAppTheme } from '../core/theme/AppTheme';
 import { touchArea } from '../core/widgets/touchArea';
@@ -13,6 +12,7 @@ import { cartMetrics } from '../core/theme/metrics/cart';
 import { CartColorSwatch } from './CartColorSwatch';
 import { CartItemQuantityModifierWidget } from './CartItemQuantityModifierWidget';
 import { DeleteIcon } from './icons/CartIcons';
+import { serverPictureUrl } from '../product/serverPictureUrl';
 
 /** The line's title: the product's name and, for a sized line, "(M размер)". */
 export function cartItemTitle(line: CartItem): string {
@@ -46,7 +46,7 @@ export function CartItemCard({ line, currency }: { line: CartItem; currency: str
       >
         {product.img && !pictureFailed ? (
           <Image
-            source={{ uri: `${Constants.serverBaseUrl}/${product.img}` }}
+            source={{ uri: serverPictureUrl(product.img) }}
             style={styles.fill}
             contentFit="cover"
             onError={() => setPictureFailed(true)}

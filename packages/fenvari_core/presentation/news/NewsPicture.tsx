@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 
-import { Constants } from '../../repository/core/Constants';
 import { Picture } from '../core/pictures/Picture';
 import { newsMetrics } from '../core/theme/metrics/news';
+import { serverPictureUrl } from '../product/serverPictureUrl';
 
 export interface NewsPictureProps {
   /** The picture's path on the server, if the item has one. */
@@ -63,7 +63,7 @@ function LoadedNewsPicture({
   return (
     <View style={box}>
       <Image
-        source={{ uri: `${Constants.serverBaseUrl}/${img}` }}
+        source={{ uri: serverPictureUrl(img) }}
         style={{ width, height }}
         contentFit="cover"
         cachePolicy="memory-disk"

@@ -14,7 +14,6 @@ import {
   useCubitListener,
   useCubitState,
 } from '../../platform/state/CubitProvider';
-import { Constants } from '../../repository/core/Constants';
 import { phoneInputFormatter } from '../core/formatters/phoneInputFormatter';
 import { Picture } from '../core/pictures/Picture';
 import { CustomScaffold, pageScrollBehaviour } from '../core/shell/CustomScaffold';
@@ -40,6 +39,7 @@ import {
 } from './profileEditForm';
 import { useSignOut } from './useSignOut';
 import { describeError } from '../../platform/log/describeError';
+import { serverPictureUrl } from '../product/serverPictureUrl';
 
 /** The edit page has an account manager of its own, for the sign-out after a deletion. */
 const ownAuth = [cubitEntry(AuthCubit, () => new AuthCubit())];
@@ -118,7 +118,7 @@ function ProfileEditView() {
         form={form}
         errors={errors}
         shown={shown}
-        avatarUri={avatar?.uri ?? (user.avatar ? `${Constants.serverBaseUrl}/${user.avatar}` : undefined)}
+        avatarUri={avatar?.uri ?? (user.avatar ? serverPictureUrl(user.avatar) : undefined)}
         onPickAvatar={pickAvatar}
         onChange={change}
         onDelete={() => setDeleteShown(true)}

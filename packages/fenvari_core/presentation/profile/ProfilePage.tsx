@@ -10,7 +10,6 @@ import {
   useCubitListener,
   useCubitState,
 } from '../../platform/state/CubitProvider';
-import { Constants } from '../../repository/core/Constants';
 import { Picture } from '../core/pictures/Picture';
 import { createRouteBuilder, type PageRoute } from '../core/shell/createRouteBuilder';
 import { CustomScaffold, pageScrollBehaviour } from '../core/shell/CustomScaffold';
@@ -22,6 +21,7 @@ import { Chevron } from './icons/Chevron';
 import { ProfileConfirmSheet } from './ProfileConfirmSheet';
 import { useSignOut } from './useSignOut';
 import { roundHalfAwayFromZero } from '../../domain/core/roundHalfAwayFromZero';
+import { serverPictureUrl } from '../product/serverPictureUrl';
 
 /** The profile page has an account manager of its own, for the sign-out. */
 const ownAuth = [cubitEntry(AuthCubit, () => new AuthCubit())];
@@ -147,7 +147,7 @@ function ProfileHeader({ onPress }: { onPress: () => void }) {
         {avatar ? (
           <Image
             testID="profile-avatar-image"
-            source={{ uri: `${Constants.serverBaseUrl}/${avatar}` }}
+            source={{ uri: serverPictureUrl(avatar) }}
             style={{ width: profileMetrics.headerAvatar, height: profileMetrics.headerAvatar }}
             resizeMode="cover"
             accessibilityIgnoresInvertColors

@@ -2,7 +2,6 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ProfileManagerCubit } from '../../application/profile/ProfileManagerCubit';
 import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
-import { Constants } from '../../repository/core/Constants';
 import { createRouteBuilder } from '../core/shell/createRouteBuilder';
 import { CustomScaffold, pageScrollBehaviour } from '../core/shell/CustomScaffold';
 import { usePageNavigation } from '../core/shell/usePageNavigation';
@@ -11,6 +10,7 @@ import { loyaltyMetrics } from '../core/theme/metrics/loyalty';
 import { AppTextButton } from '../core/widgets/AppTextButton';
 import { restoreBrightnessAwayFromQr } from './qrBrightness';
 import { ProfileNotLoadedBlock } from '../profile/ProfileNotLoadedBlock';
+import { serverPictureUrl } from '../product/serverPictureUrl';
 
 /** The QR tab: the customer's QR code to show at the counter, their code and the way to the points history. */
 export function QrPage() {
@@ -40,7 +40,7 @@ export function QrPage() {
               <Image
                 testID="qr-picture"
                 accessibilityLabel="Ваш QR-код"
-                source={{ uri: `${Constants.serverBaseUrl}/${user.qrCode}` }}
+                source={{ uri: serverPictureUrl(user.qrCode) }}
                 resizeMode="contain"
                 style={styles.picture}
               />

@@ -2,13 +2,13 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { ProfileManagerCubit } from '../../../application/profile/ProfileManagerCubit';
 import { useCubit, useCubitState } from '../../../platform/state/CubitProvider';
-import { Constants } from '../../../repository/core/Constants';
 import { TokenStorage } from '../../../repository/core/TokenStorage';
 import { Picture } from '../pictures/Picture';
 import { createRouteBuilder } from '../shell/createRouteBuilder';
 import { pushOnRoot } from '../shell/rootNavigation';
 import { useAppTheme } from '../theme/AppTheme';
 import { touchArea } from '../widgets/touchArea';
+import { serverPictureUrl } from '../../product/serverPictureUrl';
 
 /**
  * The customer's round picture at the left of a top bar: it opens the profile, or the sign-in page
@@ -35,7 +35,7 @@ export function ProfileCircleAvatar() {
       >
         {avatar ? (
           <Image
-            source={{ uri: `${Constants.serverBaseUrl}/${avatar}` }}
+            source={{ uri: serverPictureUrl(avatar) }}
             style={{ width: size.avatar, height: size.avatar }}
             resizeMode="cover"
             accessibilityIgnoresInvertColors
