@@ -69,6 +69,34 @@ export class ChatChannel {
     return true;
   }
 
+  /**
+   * Sends an event that the server acknowledges, if the channel is connected; returns whether it was
+   * sent. `acknowledged` is called once: with the server's answer, or with an error when no answer came
+   * within `timeoutMs` or the connection was lost first. After `close()` it is never called.
+   */
+  emitWithAck(
+    event: string,
+    payload: unknown,
+    timeoutMs: number,
+    acknowledged: (error: Error | undefined, answer: unknown) => void,
+  ): boolean {
+    if (this.closed || this.socket?.connected !== true) return false;
+    this.socket.timeout(timeoutMs).emit(event, payload, (error: Error | null, answer: unknown) => {
+      if (!this.closed) acknowledged(error ?? undefined, answer);
+    });
+    return true;
+  }
+
+  /**
+   * Closes the connection under a channel that looks connected but does not carry anything, as a lost
+   * network does: the library then reconnects by itself and `connected` is reported again.
+   */
+  dropConnection(): void {
+    if (this.closed || this.socket?.connected !== true) return;
+    debugLog('chat', 'no answer on an open connection: connecting again');
+    this.socket.io.engine.close();
+  }
+
   /** Connects again after the server ended the channel, after a wait. */
   reconnect(): void {
     if (this.closed || this.socket === undefined || this.timer !== undefined) return;

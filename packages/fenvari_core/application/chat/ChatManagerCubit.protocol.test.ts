@@ -88,17 +88,34 @@ describe('the chat protocol', () => {
     ]);
   });
 
-  it('sends a message with its members in order and shows it at once', async () => {
+  it('sends a message with its members in order, its own id last, and shows it at once', async () => {
     cubit.sendMessage('Есть ли размер M?');
     expect(texts()).toEqual(['Есть ли размер M?']);
-    expect(cubit.state.chatMessageList[0].isIncoming).toBe(false);
+    const shown = cubit.state.chatMessageList[0];
+    expect(shown.isIncoming).toBe(false);
+    expect(shown.messageId).toMatch(/^[0-9a-z]+-[0-9a-z]{16}$/);
 
     await until(() => received.length === 3, 'the message');
     const [event, payload] = received[2];
     expect(event).toBe('message');
     expect(JSON.stringify(payload)).toBe(
-      `{"new":true,"user":"${CLIENT_ID}","text":"Есть ли размер M?","isIncoming":false}`,
+      `{"new":true,"user":"${CLIENT_ID}","text":"Есть ли размер M?","isIncoming":false,"messageId":"${shown.messageId}"}`,
     );
+    cubit.sendMessage('А L?');
+    expect(cubit.state.chatMessageList[0].messageId).not.toBe(shown.messageId);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['an acknowledgement', { messageId: 'x', accepted: true }, false],
+    ['an empty acknowledgement', undefined, false],
+    ['a refusal', { messageId: 'x', accepted: false, msg: 'The chat is switched off for this store' }, true],
+  ])('a message answered with %s is sent or marked as not sent', async (_, answer, unsent) => {
+    connected?.once('message', (_payload: unknown, ack: (reply: unknown) => void) => ack(answer));
+    cubit.sendMessage('Вы открыты?');
+    expect(cubit.state.chatMessageList[0].delivery).toBe('sending');
+    await until(() => cubit.state.chatMessageList[0].delivery !== 'sending', 'the answer');
+    expect(cubit.isUnsent(cubit.state.chatMessageList[0])).toBe(unsent);
+    expect(texts()).toEqual(['Вы открыты?']);
   });
 
   it('reads a history in the server order, with defaults for missing members and times 6 hours later', async () => {

@@ -86,10 +86,11 @@ describe('the chat after an outage', () => {
 
       await world.dev('POST', '/dev/chat/hold', { on: false });
       await until(() => cubit.state.chatMessageList.length === 5, 'the missed reply');
+      await until(() => !cubit.isUnsent(cubit.state.chatMessageList[0]), 'the message written while away');
       await pause(200);
 
       // The history overlapped everything on screen: each message once, newest first; the one written
-      // while away stays in front, not sent.
+      // while away stays in front and goes out by itself.
       const state = cubit.state;
       expect(texts(state)).toEqual([
         'Алло?',
@@ -99,7 +100,13 @@ describe('the chat after an outage', () => {
         'Здравствуйте!',
       ]);
       expect(incoming(state)).toEqual([false, true, false, true, true]);
-      expect(cubit.isUnsent(state.chatMessageList[0])).toBe(true);
+      expect(await stored(account)).toEqual([
+        'Алло?',
+        'Заказ уже в пути',
+        'Где мой заказ?',
+        'Чем помочь?',
+        'Здравствуйте!',
+      ]);
       expect(openedChannels).toHaveBeenCalledTimes(1); // the same channel came back
       expect(socket.connected).toBe(true);
     },

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Pressable, Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { ChatManagerCubit } from '../../application/chat/ChatManagerCubit';
 import { ProfileManagerCubit } from '../../application/profile/ProfileManagerCubit';
@@ -15,6 +15,7 @@ import { InfoMessageWidget } from '../core/widgets/InfoMessageWidget';
 import { ChatBubble } from './ChatBubble';
 import { dayDividerText } from './chatListItems';
 import { SendRoundedIcon } from './icons/SendRoundedIcon';
+import { useWebFieldAutoGrow } from './useWebFieldAutoGrow';
 import { useWebKeyboardOverlap } from './useWebKeyboardOverlap';
 
 const NOT_CONNECTED = 'Нет связи с чатом. Попробуйте отправить позже';
@@ -76,7 +77,7 @@ function Conversation() {
           message={item}
           time={chat.messageCreationDateFormat(item)}
           divider={dayDividerText(list, index)}
-          unsent={chat.isUnsent(item)}
+          unsent={item.delivery === 'unsent'}
           onResend={() => resend(item)}
         />
       )}
@@ -102,7 +103,9 @@ function InputRow() {
   const chat = useCubit(ChatManagerCubit);
   const [text, setText] = useState('');
   const row = useRef<View>(null);
+  const field = useRef<TextInput>(null);
   const keyboardOverlap = useWebKeyboardOverlap(row);
+  useWebFieldAutoGrow(field, text, chatMetrics.fieldMaxHeight);
 
   const send = () => {
     if (text.length === 0) return;
@@ -113,6 +116,7 @@ function InputRow() {
   return (
     <View ref={row} style={[styles.inputRow, { paddingBottom: theme.spacing.xl + keyboardOverlap }]}>
       <TextInput
+        ref={field}
         value={text}
         onChangeText={setText}
         placeholder="Начните печатать..."
@@ -120,6 +124,8 @@ function InputRow() {
         accessibilityLabel="Начните печатать..."
         autoCapitalize="sentences"
         multiline
+        // A browser's text area shows two rows unless told otherwise; it grows from one.
+        {...(Platform.OS === 'web' ? { rows: 1 } : {})}
         style={styles.field}
       />
       <Pressable accessibilityRole="button" accessibilityLabel="Отправить" onPress={send} style={styles.send}>
@@ -141,7 +147,6 @@ function buildStyles({ colors, spacing, radius, fontSize, size }: AppTheme) {
     },
     field: {
       flex: chatMetrics.fieldFlex,
-      minHeight: size.minTouch,
       maxHeight: chatMetrics.fieldMaxHeight,
       color: colors.text,
       fontSize: fontSize.large,

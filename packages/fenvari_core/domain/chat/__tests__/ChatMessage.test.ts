@@ -19,10 +19,23 @@ describe('chat records', () => {
     expect(() => asObjectList(history, ChatMessage.fromJson)).toThrow('[1].createdAt');
   });
 
-  it('writes an outgoing message in the order the channel expects', () => {
+  it('writes an outgoing message in the order the channel expects, its own id last when it has one', () => {
     expect(encodeJson(SendMessage.toJson({ user: 'u1', text: 'Есть размер M?' }))).toBe(
       '{"new":true,"user":"u1","text":"Есть размер M?","isIncoming":false}',
     );
+    expect(encodeJson(SendMessage.toJson({ user: 'u1', text: 'А L?', messageId: 'm-1' }))).toBe(
+      '{"new":true,"user":"u1","text":"А L?","isIncoming":false,"messageId":"m-1"}',
+    );
+  });
+
+  it.each([
+    ['a text', 'm-1', 'm-1'],
+    ['absent', undefined, undefined],
+    ['not a text', 7, undefined],
+  ])('reads a history message id that is %s without failing the history', (_, messageId, read) => {
+    const message = ChatMessage.fromJson({ text: 'а', messageId, createdAt: '2024-05-01T10:05:00Z' });
+    expect(message.messageId).toBe(read);
+    expect(message.delivery).toBeUndefined();
   });
 
   it('makes messages written now as local times', () => {

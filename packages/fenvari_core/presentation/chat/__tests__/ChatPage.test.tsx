@@ -73,19 +73,35 @@ test('a staff reply appears on the left while the tab is open; a bubble is no wi
   });
 }, 20_000);
 
-test('a message kept back by a lost connection is marked and can be sent again', async () => {
-  await world.signUp();
+test('a message the server refused is marked; a tap sends it again, and without a connection says so', async () => {
+  const account = await world.signUp();
   await openChatTab();
   await screen.findByText('Сообщений все еще нет,\n напишите нам что нибудь');
-  // The manager's own test drops a real connection; here the screen's side: the mark and the retry.
-  const marked = jest.spyOn(ChatManagerCubit.prototype, 'isUnsent').mockReturnValue(true);
-  const resend = jest.spyOn(ChatManagerCubit.prototype, 'resendMessage').mockReturnValue(false);
+  await world.dev('PUT', '/dev/settings', { chat: false });
 
-  fireEvent.changeText(screen.getByLabelText('Начните печатать...'), 'Без связи');
+  fireEvent.changeText(screen.getByLabelText('Начните печатать...'), 'Вы работаете?');
   fireEvent.press(screen.getByRole('button', { name: 'Отправить' }));
-  fireEvent.press(await screen.findByRole('button', { name: 'Не отправлено. Отправить снова' }));
-  expect(resend).toHaveBeenCalledWith(expect.objectContaining({ text: 'Без связи' }));
+  const resend = await screen.findByRole('button', { name: 'Не отправлено. Отправить снова' });
+
+  await world.dev('PUT', '/dev/settings', { chat: true });
+  fireEvent.press(resend);
+  await waitFor(() =>
+    expect(screen.queryByRole('button', { name: 'Не отправлено. Отправить снова' })).toBeNull(),
+  );
+  await waitFor(async () => {
+    const stored = await world.dev<{ objects: { text: string }[] }>('GET', `/dev/chat/${account.id}`);
+    expect(stored.objects.map((item) => item.text)).toEqual(['Вы работаете?']);
+  });
+  expect(screen.getAllByText('Вы работаете?')).toHaveLength(1);
+
+  // Without a connection the tap cannot send: the customer is told, and the message waits.
+  await world.dev('PUT', '/dev/settings', { chat: false });
+  fireEvent.changeText(screen.getByLabelText('Начните печатать...'), 'Алло?');
+  fireEvent.press(screen.getByRole('button', { name: 'Отправить' }));
+  const again = await screen.findByRole('button', { name: 'Не отправлено. Отправить снова' });
+  const offline = jest.spyOn(ChatManagerCubit.prototype, 'resendMessage').mockReturnValue(false);
+  fireEvent.press(again);
+  expect(offline).toHaveBeenCalledWith(expect.objectContaining({ text: 'Алло?', delivery: 'unsent' }));
   expect(await screen.findByText('Нет связи с чатом. Попробуйте отправить позже')).toBeOnTheScreen();
-  marked.mockRestore();
-  resend.mockRestore();
+  offline.mockRestore();
 }, 20_000);
