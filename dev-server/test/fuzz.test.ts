@@ -594,8 +594,8 @@ async function fixture(s: DevServer): Promise<Known> {
     paymentKey: payment ? new URL(payment.redirect_url).searchParams.get('key')! : 'none',
     newsId: news[0]?._id ?? 'none',
     promoId: promos[0]?._id ?? 'none',
-    branchId: settings.branches[0]._id,
-    deliveryId: settings.deliveries[0]._id,
+    branchId: settings.branches[0]?._id ?? 'none',
+    deliveryId: settings.deliveries[0]?._id ?? 'none',
   };
 }
 
