@@ -5,7 +5,6 @@ import { CommonUtil } from '../../application/common_utils/CommonUtil';
 import { NavigationManagerCubit } from '../../application/navigation/NavigationManagerCubit';
 import { ProfileManagerCubit } from '../../application/profile/ProfileManagerCubit';
 import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
-import { TokenStorage } from '../../repository/core/TokenStorage';
 import { Picture } from '../core/pictures/Picture';
 import { lookupPicture } from '../core/pictures/pictureRegistry';
 import { createRouteBuilder } from '../core/shell/createRouteBuilder';
@@ -14,6 +13,7 @@ import { useAppTheme } from '../core/theme/AppTheme';
 import { homeMetrics } from '../core/theme/metrics/home';
 import { serverPictureUrl } from '../product/serverPictureUrl';
 import { roundHalfAwayFromZero } from '../../domain/core/roundHalfAwayFromZero';
+import { useIsSignedIn } from '../core/session/useIsSignedIn';
 
 const BACKGROUND = 'assets/images/bonus_card_background.png';
 
@@ -26,10 +26,11 @@ export function BonusCardWidget() {
   const profile = useCubit(ProfileManagerCubit);
   const navigationManager = useCubit(NavigationManagerCubit);
   const user = useCubitState(profile, (state) => state.user);
+  const signedIn = useIsSignedIn();
   const background = lookupPicture(BACKGROUND);
 
   const open = () => {
-    if (new TokenStorage().isAuthorized) void navigationManager.setBottomNavigationSelectedIndex(2);
+    if (signedIn) void navigationManager.setBottomNavigationSelectedIndex(2);
     else pushOnRoot(createRouteBuilder('SignInPage'));
   };
   const white = { color: colors.white };
@@ -53,14 +54,7 @@ export function BonusCardWidget() {
       )}
       <View style={[styles.centre, { gap: spacing.xs }]}>
         {user ? (
-          <Image
-            source={{ uri: serverPictureUrl(user.qrCode) }}
-            style={{ width: homeMetrics.bonusQr, height: homeMetrics.bonusQr }}
-            tintColor={colors.white}
-            contentFit="contain"
-            accessibilityLabel="QR-код"
-            accessible
-          />
+          <BonusCardQr uri={serverPictureUrl(user.qrCode)} tint={colors.white} />
         ) : (
           <Picture
             path="assets/images/qr.png"
@@ -99,9 +93,30 @@ export function BonusCardWidget() {
   );
 }
 
+/**
+ * The customer's QR picture in white on the card. The server draws dark modules on a transparent
+ * background, and the white tint leaves the card's colour between them. A picture with an opaque light
+ * background would come out of the tint as a white square: the same picture laid over it untinted, in
+ * difference, turns such a background back to black and leaves the white modules, so the card still
+ * shows a code (white on black). Over a transparent picture with black modules that layer changes no
+ * pixel (white less black is white; where the picture is transparent it draws nothing).
+ */
+function BonusCardQr({ uri, tint }: { uri: string; tint: string }) {
+  const size = { width: homeMetrics.bonusQr, height: homeMetrics.bonusQr };
+  return (
+    <View style={size} accessible accessibilityRole="image" accessibilityLabel="QR-код">
+      <Image source={{ uri }} style={StyleSheet.absoluteFill} tintColor={tint} contentFit="contain" />
+      <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.difference]}>
+        <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="contain" />
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', overflow: 'hidden', justifyContent: 'space-between' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
   fill: { flex: 1 },
+  difference: { mixBlendMode: 'difference' },
 });

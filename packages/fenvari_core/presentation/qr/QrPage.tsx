@@ -36,19 +36,15 @@ export function QrPage() {
         {!user && <ProfileNotLoadedBlock />}
         {user && (
           <View style={styles.code}>
-            <View style={styles.picture}>
-              <Image
-                testID="qr-picture"
-                accessibilityLabel="Ваш QR-код"
-                source={{ uri: serverPictureUrl(user.qrCode) }}
-                resizeMode="contain"
-                style={styles.picture}
-              />
-              {/* The code's dark modules take the accent colour and the light ones stay white, whether the
-                  server's picture has a transparent background or a white one (a plain tint would fill a
-                  white background too and leave a solid square). */}
-              <View testID="qr-tint" pointerEvents="none" style={styles.tint} />
-            </View>
+            {/* The server draws the code's modules opaque on a transparent background: the tint
+                colours the modules and the page shows through the rest. */}
+            <Image
+              testID="qr-picture"
+              accessibilityLabel="Ваш QR-код"
+              source={{ uri: serverPictureUrl(user.qrCode) }}
+              resizeMode="contain"
+              style={styles.picture}
+            />
             <View style={{ height: theme.spacing.xl }} />
             <Text style={styles.id}>{`ID ${user.uniqueCode ?? ''}`}</Text>
             <View style={{ height: theme.spacing.sm }} />
@@ -88,16 +84,7 @@ function buildStyles({ colors, spacing, fontSize, fontWeight }: AppTheme) {
     },
     hint: { color: colors.darkGrey, fontSize: fontSize.small, textAlign: 'center' },
     code: { alignItems: 'center', marginTop: spacing.x5 },
-    picture: { width: loyaltyMetrics.qrPicture, height: loyaltyMetrics.qrPicture },
-    tint: {
-      position: 'absolute',
-      top: 0,
-      left: 0,
-      right: 0,
-      bottom: 0,
-      backgroundColor: colors.primary,
-      mixBlendMode: 'screen',
-    },
+    picture: { width: loyaltyMetrics.qrPicture, height: loyaltyMetrics.qrPicture, tintColor: colors.primary },
     id: { color: colors.text, fontSize: fontSize.large, fontWeight: fontWeight.medium },
   });
 }

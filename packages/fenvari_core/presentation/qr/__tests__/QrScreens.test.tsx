@@ -45,10 +45,10 @@ describe('the QR tab', () => {
 
     const picture = await screen.findByLabelText('Ваш QR-код');
     expect(picture.props.source).toEqual({ uri: world.url(`/${String(record.object.QRCode)}`) });
-    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 256, height: 256 });
-    expect(StyleSheet.flatten(screen.getByTestId('qr-tint').props.style)).toMatchObject({
-      backgroundColor: appTheme().colors.primary,
-      mixBlendMode: 'screen',
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({
+      width: 256,
+      height: 256,
+      tintColor: appTheme().colors.primary,
     });
     expect(screen.getByText(`ID ${String(record.object.uniqueCode)}`)).toBeOnTheScreen();
     expect(screen.getByText('Ваш QR code')).toBeOnTheScreen();
