@@ -100,7 +100,12 @@ const WebPageStackScene = memo(function WebPageStackScene({
   const { contentStyle } = descriptor.options;
   return (
     <View
-      style={[StyleSheet.absoluteFill, !visible && styles.hidden, !focused && styles.untouchable]}
+      style={[
+        StyleSheet.absoluteFill,
+        styles.clip,
+        !visible && styles.hidden,
+        !focused && styles.untouchable,
+      ]}
       // A page left visible under a transparent modal is seen but not reached.
       aria-hidden={!focused}
     >
@@ -136,6 +141,10 @@ export const PageStack = createWebPageStack<AppStackParamList>();
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // A page sliding in from the right starts a screen's width to the right of the screen: unclipped,
+  // it widens the document, and a phone's browser zooms the whole app out to fit it and lets a
+  // finger pan it sideways and up.
+  clip: { overflow: 'hidden' },
   hidden: { display: 'none' },
   untouchable: { pointerEvents: 'none' },
 });
