@@ -13,6 +13,7 @@ import { FixedHeightGrid } from '../core/widgets/FixedHeightGrid';
 import { OutlinedButton } from '../core/widgets/OutlinedButton';
 import { ProductCardCatalog } from '../product/ProductCardCatalog';
 import { refreshCatalogue } from './refreshCatalogue';
+import { PullToRefresh } from '../core/widgets/PullToRefresh';
 import { SearchField } from './SearchField';
 
 export interface SearchPageProps {
@@ -42,6 +43,7 @@ const CatalogCell = memo(function CatalogCell({ product }: { readonly product: P
 });
 
 const renderTile = (product: Product) => <CatalogCell product={product} />;
+const noAnchoring = { disabled: true } as const;
 
 /**
  * A list of products of the catalogue: the search field (and the sub-category chips) scrolling away
@@ -84,20 +86,27 @@ export function SearchPage({
   const empty = useMemo(() => <EmptyResult onRetry={refresh} />, [refresh]);
 
   return (
-    <FixedHeightGrid
-      {...pageScrollBehaviour}
-      data={products}
-      keyExtractor={productKey}
-      tileHeight={tileHeight}
-      horizontalPadding={spacing.xl}
-      renderTile={renderTile}
-      ListHeaderComponent={header}
-      ListEmptyComponent={empty}
-      ListFooterComponent={<View style={{ height: spacing.xl }} />}
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
-      {...(Platform.OS === 'web' ? {} : { refreshing, onRefresh: refresh })}
-    />
+    // Phones pull the grid's own refresh control; the browser pulls around it.
+    <PullToRefresh refreshing={refreshing} onRefresh={refresh}>
+      <FixedHeightGrid
+        {...pageScrollBehaviour}
+        data={products}
+        keyExtractor={productKey}
+        tileHeight={tileHeight}
+        horizontalPadding={spacing.xl}
+        renderTile={renderTile}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        ListFooterComponent={<View style={{ height: spacing.xl }} />}
+        keyboardShouldPersistTaps="handled"
+        // A new result replaces the whole list: it starts where the list is, under the field. Keeping
+        // the first cell in sight instead scrolls the grid by itself as the customer types, moving the
+        // field up under the switch. The keyboard stays up while the grid scrolls; a tap on empty space
+        // hides it.
+        maintainVisibleContentPosition={noAnchoring}
+        {...(Platform.OS === 'web' ? {} : { refreshing, onRefresh: refresh })}
+      />
+    </PullToRefresh>
   );
 }
 
@@ -109,7 +118,9 @@ function EmptyResult({ onRetry }: { readonly onRetry: () => Promise<void> }) {
   const { colors, spacing, fontSize, fontWeight } = useAppTheme();
   const failed = useCubitState(useCubit(ProductCubit), (state) => state.kind === 'error');
   return (
-    <View style={[styles.empty, { paddingVertical: spacing.x6, paddingHorizontal: spacing.xl, gap: spacing.xl }]}>
+    <View
+      style={[styles.empty, { paddingVertical: spacing.x6, paddingHorizontal: spacing.xl, gap: spacing.xl }]}
+    >
       <Text
         style={{
           color: colors.secondary,
