@@ -109,10 +109,13 @@ export async function touchDrag(page: Page, y: number, fromX: number, toX: numbe
 
 /**
  * Passes the page's Socket.IO connections through to the dev server, and can cut them: `cut()` closes
- * the open ones and refuses new ones until `restore()`, as a lost connection would.
+ * the open ones and refuses new ones until `restore()`, as a lost connection would. `silence()` leaves
+ * the open ones open but drops what they carry (both ways, or only the server's answers), as a phone
+ * that moved out of reach sees it before it notices; new connections are not silenced.
  */
 export async function cuttableSockets(page: Page) {
-  const open = new Set<WebSocketRoute>();
+  type Link = { readonly ws: WebSocketRoute; up: boolean; down: boolean };
+  const open = new Set<Link>();
   let refusing = false;
   await page.routeWebSocket(/\/socket\.io\//, (ws) => {
     if (refusing) {
@@ -122,16 +125,31 @@ export async function cuttableSockets(page: Page) {
       setTimeout(() => void ws.close({ code: 1011, reason: 'cut' }).catch(() => undefined), 100);
       return;
     }
-    open.add(ws);
-    ws.connectToServer();
+    const link: Link = { ws, up: true, down: true };
+    open.add(link);
+    const server = ws.connectToServer();
+    ws.onMessage((message) => {
+      if (link.up) server.send(message);
+    });
+    server.onMessage((message) => {
+      if (link.down) ws.send(message);
+    });
+    ws.onClose(() => open.delete(link));
   });
   return {
     cut: async () => {
       refusing = true;
-      await Promise.all(
-        [...open].map((ws) => ws.close({ code: 1011, reason: 'cut' }).catch(() => undefined)),
-      );
+      const links = [...open];
       open.clear();
+      await Promise.all(
+        links.map(({ ws }) => ws.close({ code: 1011, reason: 'cut' }).catch(() => undefined)),
+      );
+    },
+    silence: (direction: 'both' | 'answers') => {
+      for (const link of open) {
+        link.down = false;
+        if (direction === 'both') link.up = false;
+      }
     },
     restore: () => {
       refusing = false;
