@@ -75,6 +75,7 @@ type Known = {
   promoId: string;
   branchId: string;
   deliveryId: string;
+  googleToken: string;
 };
 
 // --- Generators.
@@ -504,6 +505,156 @@ const body = (known: () => Known): fc.Arbitrary<Body | undefined> =>
     ),
   );
 
+/** A sound request of a route, as the app or the console's page sends it: the fuzz changes a field or two. */
+type Template = { id?: (k: Known) => string; form?: true; value: (k: Known) => Record<string, unknown> };
+
+const order = (k: Known) => ({
+  client: k.clientId,
+  payment_type: 'cash',
+  payment_id: '',
+  payment_status: '',
+  points: 0,
+  promoCode: k.promoId,
+  status: '0',
+  address: 'Бишкек',
+  deliveryType: 'delivery',
+  delivery: k.deliveryId,
+  notes: '',
+  branch: k.branchId,
+  products: [
+    { color: null, id: k.productIds[1], quantity: 1, size: null },
+    { color: null, id: k.productIds[0], quantity: 2, size: { _id: k.sizeIds[0] } },
+  ],
+});
+
+const TEMPLATES: Record<string, Template> = {
+  'POST /registerClient': {
+    form: true,
+    value: () => ({
+      name: 'Фаззер',
+      email: 'f@example.kg',
+      phone: '+996 700 111222',
+      password: 'secret-pass',
+      custom_field_0: 'Бишкек',
+    }),
+  },
+  'POST /loginClient': { form: true, value: () => ({ email: 'f@example.kg', password: 'secret-pass' }) },
+  'POST /loginClientSocial': { form: true, value: (k) => ({ social: 'google', token: k.googleToken }) },
+  'POST /registerClientSocial': {
+    form: true,
+    value: (k) => ({ social: 'google', token: k.googleToken, full_name: 'Фаззер' }),
+  },
+  'POST /api/sendSms/': { form: true, value: () => ({ phone: '+996 700 111222' }) },
+  'POST /api/checkSms/': { form: true, value: () => ({ phone: '+996 700 111222', code: '123456' }) },
+  'POST /resetPasswordMessage': { form: true, value: () => ({ email: 'f@example.kg' }) },
+  'POST /resetPassword': {
+    form: true,
+    value: () => ({ email: 'f@example.kg', code: '123456', password: 'another-pass' }),
+  },
+  'PUT /api/updateClient/:id': {
+    id: (k) => k.clientId,
+    form: true,
+    value: () => ({
+      name: 'Фаззер',
+      email: 'g@example.kg',
+      phone: '+996 700 333444',
+      gender: 'woman',
+      birthDate: '1990-05-01',
+      custom_field_1: 'x',
+    }),
+  },
+  'POST /api/addClientDevice/': {
+    form: true,
+    value: (k) => ({ client: k.clientId, device_token: 'device-1', type: 'android' }),
+  },
+  'POST /api/removeClientDevice/': {
+    form: true,
+    value: (k) => ({ client: k.clientId, device_token: 'device-1' }),
+  },
+  'POST /api/checkPromocode': { value: () => ({ promocode: 'ABC123' }) },
+  'POST /api/addOrder/': { value: order },
+  'POST /api/saveTempoOrder': {
+    value: (k) => ({
+      company_url: 'kelmi',
+      menu_url: crypto.randomUUID(),
+      order: [{ product: { _id: k.productIds[1] }, quantity: 1, size: null, productColor: null }],
+    }),
+  },
+  'POST /api/createPaymentFP': {
+    value: () => ({ pg_order_id: crypto.randomUUID(), pg_amount: 2950, pg_description: 'Оплата заказа' }),
+  },
+  'POST /api/getPaymentFP': { value: (k) => ({ payment_id: k.paymentId }) },
+  'POST /api/getNewsById': { value: (k) => ({ id: k.newsId }) },
+  'POST /dev/chat/reply': { value: (k) => ({ clientId: k.clientId, text: 'Здравствуйте' }) },
+  'POST /dev/chat/disconnect': { value: (k) => ({ clientId: k.clientId, by: 'network' }) },
+  'POST /dev/orders/:id/status': { id: (k) => k.orderId, value: () => ({ status: '2' }) },
+  'POST /dev/push': {
+    value: (k) => ({ clientId: k.clientId, title: 'Акция', text: 'Скидки', type: 'news' }),
+  },
+  'POST /dev/news': { value: () => ({ name: 'Новость', desc: 'Текст', category: 'news' }) },
+  'PUT /dev/news/:id': {
+    id: (k) => k.newsId,
+    value: () => ({ name: 'Новость', createdAt: '2024-05-01T10:00:00Z' }),
+  },
+  'PUT /dev/settings': {
+    value: () => ({
+      chat: true,
+      delivery: true,
+      sms: false,
+      payments: true,
+      sharePoints: true,
+      bonusPercentage: 3,
+    }),
+  },
+  'PUT /dev/products/:id': {
+    id: (k) => k.productIds[0],
+    value: (k) => ({
+      quantity: 50,
+      price: 4200,
+      promoPrice: null,
+      active: true,
+      sizes: { [k.sizeIds[0]]: 5 },
+    }),
+  },
+  'POST /dev/faults': { value: () => ({ path: '/api/getSettings', kind: 'status', status: 503, times: 1 }) },
+  'POST /dev/promocodes': {
+    value: () => ({ code: 'FUZZ', discount: 10, fixedSum: 0, minSum: 100, numberOfUses: 5 }),
+  },
+  'PUT /dev/promocodes/:id': {
+    id: (k) => k.promoId,
+    value: () => ({ discount: 15, endDate: '2099-01-01T00:00:00Z' }),
+  },
+  'PUT /dev/clients/:id': { id: (k) => k.clientId, value: () => ({ points: 150, level: null }) },
+  'PUT /dev/branches/:id': {
+    id: (k) => k.branchId,
+    value: () => ({ address: 'Бишкек', monday: { active: true, start: '09:00', end: '18:00' } }),
+  },
+  'POST /dev/branches': { value: () => ({ address: 'Бишкек', phone: '+996 312 000000' }) },
+  'PUT /dev/deliveries/:id': {
+    id: (k) => k.deliveryId,
+    value: () => ({ name: 'Курьер', price: 200, minPrice: 0 }),
+  },
+  'POST /dev/deliveries': { value: () => ({ name: 'Курьер', price: 200 }) },
+  'PUT /dev/clock': { value: () => ({ fixed: '2030-05-02T09:00:00Z', offsetMs: 60_000 }) },
+  'POST /dev/products/seed': { value: () => ({ count: 3 }) },
+  'POST /dev/google/token': { value: () => ({ email: 'f@example.kg', name: 'Фаззер' }) },
+};
+
+/** The template's body with the fuzz's changes: each change sets one of its fields (by position) to anything, or drops it. */
+function templatedBody(t: Template, k: Known, changes: [number, unknown][]): Body {
+  const value = t.value(k);
+  const keys = Object.keys(value);
+  for (const [at, next] of changes) {
+    const key = keys[at % keys.length];
+    if (next === undefined) delete value[key];
+    else value[key] = next;
+  }
+  if (!t.form) return { contentType: 'application/json', data: Buffer.from(JSON.stringify(value)) };
+  return multipart(
+    Object.entries(value).map(([key, v]) => [key, typeof v === 'string' ? v : (JSON.stringify(v) ?? '')]),
+  );
+}
+
 // --- The test.
 
 let dir: string;
@@ -583,6 +734,9 @@ async function fixture(s: DevServer): Promise<Known> {
     ).text,
   ).data;
   const news = JSON.parse((await json(s, 'GET', '/dev/news')).text).objects;
+  const google = JSON.parse(
+    (await json(s, 'POST', '/dev/google/token', { email: `g-${stamp}@example.kg` })).text,
+  );
   const promos = JSON.parse((await json(s, 'GET', '/dev/promocodes')).text).objects;
   return {
     clientId,
@@ -596,6 +750,7 @@ async function fixture(s: DevServer): Promise<Known> {
     promoId: promos[0]?._id ?? 'none',
     branchId: settings.branches[0]?._id ?? 'none',
     deliveryId: settings.deliveries[0]?._id ?? 'none',
+    googleToken: google.idToken,
   };
 }
 
@@ -639,6 +794,20 @@ test('no route answers 500 to anything, and the database is sound afterwards', a
         ),
         fc.option(queryString, { nil: undefined, freq: 2 }),
         body(() => known),
+        // Half the time, a sound request of the route with a field or two changed, or dropped.
+        fc.option(
+          fc.array(
+            fc.tuple(
+              fc.nat(),
+              fc.option(
+                jsonValue(() => known),
+                { nil: undefined, freq: 3 },
+              ),
+            ),
+            { maxLength: 2 },
+          ),
+          { nil: undefined },
+        ),
         fc.record({
           // Mostly what the app sends, so that requests get past the first checks.
           store: weighted(['demo', 8], ['none', 1], ['unknown', 1]),
@@ -646,7 +815,11 @@ test('no route answers 500 to anything, and the database is sound afterwards', a
           origin: weighted([undefined, 8], ['http://localhost:8081', 1], ['https://evil.example', 1]),
           encodeStatic: weighted([false, 4], [true, 1]),
         }),
-        async (route, parts, query, requestBody, how) => {
+        async (route, parts, query, anyBody, changes, how) => {
+          const template = TEMPLATES[`${route.method} ${route.url}`];
+          const sound = template !== undefined && changes !== undefined;
+          const requestBody = sound ? templatedBody(template, known, changes) : anyBody;
+          if (sound && template.id) parts = [template.id(known), ...parts];
           let n = 0;
           let p = route.url.replace(/:[A-Za-z]+|\*/g, () => parts[n++]);
           // The pay page's own key, now and then, so that its handlers run.
@@ -677,7 +850,11 @@ test('no route answers 500 to anything, and the database is sound afterwards', a
           await settle();
         },
       ),
-      { numRuns: Number(process.env.FUZZ_RUNS ?? 1500), seed: Number(process.env.FUZZ_SEED ?? 20261231), endOnFailure: true },
+      {
+        numRuns: Number(process.env.FUZZ_RUNS ?? 1500),
+        seed: Number(process.env.FUZZ_SEED ?? 20261231),
+        endOnFailure: true,
+      },
     );
   } finally {
     logged.mockRestore();

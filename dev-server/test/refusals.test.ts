@@ -136,6 +136,29 @@ describe('the console refuses values that would break the store, and keeps the o
     await dev('/dev/clock', {}, 'PUT');
   });
 
+  test('a date beyond any clock, and a store that does not exist', async () => {
+    for (const [path, change, method] of [
+      ['/dev/clock', { fixed: 3.8e87 }, 'PUT'],
+      ['/dev/promocodes', { code: 'FAR', endDate: 1e300 }, 'POST'],
+      ['/dev/news', { name: 'Новость', desc: 'Текст', category: 'news' }, 'POST'],
+    ] as const) {
+      if (method === 'PUT') {
+        const reply = await dev(path, change, method);
+        expect([path, reply.status, reply.body.msg]).toEqual([path, 400, 'fixed must be a date']);
+        continue;
+      }
+      const far = await dev(path, change, method);
+      if (path === '/dev/promocodes')
+        expect([path, far.status, far.body.msg]).toEqual([path, 400, 'endDate must be a date']);
+      const elsewhere = await dev(
+        `${path}?store=no-such-store`,
+        { ...change, code: 'ELSEWHERE', endDate: undefined },
+        method,
+      );
+      expect([path, elsewhere.status, elsewhere.body.msg]).toEqual([path, 404, 'Store not found']);
+    }
+  });
+
   test('a price, promotional price or stock below zero, or beyond any order, on a product and its sizes', async () => {
     const product = sized();
     const size = product.sizes[0];

@@ -10,8 +10,7 @@ import {
 } from '../clients/clientProfile';
 import type { ClientRow } from '../clients/ClientRow';
 import { errorMessage } from '../db/errorMessage';
-import { DEMO_STORE_ID } from '../demoStoreId';
-import { headerText } from '../http/accessPlace';
+import { consoleStore } from '../http/consoleStore';
 import { HttpError } from '../http/HttpError';
 import type { NewsRow } from '../news/NewsRow';
 import { drawProductPicture, savePicture } from '../pictures/pictures';
@@ -38,11 +37,6 @@ function body(request: FastifyRequest): Body {
   return value as Body;
 }
 
-function storeOf(request: FastifyRequest): string {
-  const { store } = request.query as { store?: string };
-  return store ?? headerText(request, 'access-place') ?? DEMO_STORE_ID;
-}
-
 function text(value: unknown, name: string, max = 200): string {
   if (typeof value !== 'string' || value.trim() === '') throw new HttpError(400, `${name} is required`);
   if (value.length > max) throw new HttpError(400, `${name} must be at most ${max} characters long`);
@@ -63,7 +57,8 @@ function number(value: unknown, name: string, { min = 0, max = 100_000_000, whol
 
 function date(value: unknown, name: string): string {
   const ms = typeof value === 'number' ? value : typeof value === 'string' ? Date.parse(value) : NaN;
-  if (!Number.isFinite(ms)) throw new HttpError(400, `${name} must be a date`);
+  // A number beyond the dates a clock can show (±8.64e15 ms) is no date either.
+  if (Number.isNaN(new Date(ms).getTime())) throw new HttpError(400, `${name} must be a date`);
   return new Date(ms).toISOString();
 }
 
@@ -175,16 +170,16 @@ export function registerConsoleRoutes(app: FastifyInstance, ctx: ServerContext):
     objects: (
       db
         .prepare('SELECT * FROM promocodes WHERE store_id = ? ORDER BY code')
-        .all(storeOf(request)) as PromocodeRow[]
+        .all(consoleStore(db, request)) as PromocodeRow[]
     ).map(promocodeJson),
   }));
   app.post('/dev/promocodes', async (request) => {
-    const storeId = storeOf(request);
+    const storeId = consoleStore(db, request);
     return savePromo(storeId, newId(), promoFields(body(request)), true);
   });
   app.put('/dev/promocodes/:id', async (request) => {
     const { id } = request.params as { id: string };
-    const storeId = storeOf(request);
+    const storeId = consoleStore(db, request);
     const current = findPromocodeById(db, storeId, id);
     if (!current) throw new HttpError(404, 'Promocode not found');
     return savePromo(storeId, id, promoFields(body(request), current), false);
@@ -192,8 +187,8 @@ export function registerConsoleRoutes(app: FastifyInstance, ctx: ServerContext):
   app.delete('/dev/promocodes/:id', async (request) => {
     const { id } = request.params as { id: string };
     if (
-      db.prepare('DELETE FROM promocodes WHERE id = ? AND store_id = ?').run(id, storeOf(request)).changes ===
-      0
+      db.prepare('DELETE FROM promocodes WHERE id = ? AND store_id = ?').run(id, consoleStore(db, request))
+        .changes === 0
     )
       throw new HttpError(404, 'Promocode not found');
     return { msg: 'The promo code has been deleted' };
@@ -276,7 +271,7 @@ export function registerConsoleRoutes(app: FastifyInstance, ctx: ServerContext):
   // --- Branches with their hours, delivery options.
   app.put('/dev/branches/:id', async (request) => {
     const { id } = request.params as { id: string };
-    const storeId = storeOf(request);
+    const storeId = consoleStore(db, request);
     const settings = settingsOf(ctx, storeId);
     const index = settings.branches.findIndex((branch) => branch._id === id);
     if (index < 0) throw new HttpError(404, 'Branch not found');
@@ -291,7 +286,7 @@ export function registerConsoleRoutes(app: FastifyInstance, ctx: ServerContext):
     return { object: branch };
   });
   app.post('/dev/branches', async (request) => {
-    const storeId = storeOf(request);
+    const storeId = consoleStore(db, request);
     const settings = settingsOf(ctx, storeId);
     const b = body(request);
     const branch = {
@@ -313,7 +308,7 @@ export function registerConsoleRoutes(app: FastifyInstance, ctx: ServerContext):
   });
   app.delete('/dev/branches/:id', async (request) => {
     const { id } = request.params as { id: string };
-    const storeId = storeOf(request);
+    const storeId = consoleStore(db, request);
     const settings = settingsOf(ctx, storeId);
     const left = settings.branches.filter((branch) => branch._id !== id);
     if (left.length === settings.branches.length) throw new HttpError(404, 'Branch not found');
@@ -328,7 +323,7 @@ export function registerConsoleRoutes(app: FastifyInstance, ctx: ServerContext):
   });
   app.put('/dev/deliveries/:id', async (request) => {
     const { id } = request.params as { id: string };
-    const storeId = storeOf(request);
+    const storeId = consoleStore(db, request);
     const settings = settingsOf(ctx, storeId);
     const index = settings.deliveries.findIndex((option) => option._id === id);
     if (index < 0) throw new HttpError(404, 'Delivery option not found');
@@ -338,7 +333,7 @@ export function registerConsoleRoutes(app: FastifyInstance, ctx: ServerContext):
     return { object: option };
   });
   app.post('/dev/deliveries', async (request) => {
-    const storeId = storeOf(request);
+    const storeId = consoleStore(db, request);
     const settings = settingsOf(ctx, storeId);
     const option = { ...deliveryFields(body(request)), _id: newId() };
     settings.deliveries.push(option);
@@ -347,7 +342,7 @@ export function registerConsoleRoutes(app: FastifyInstance, ctx: ServerContext):
   });
   app.delete('/dev/deliveries/:id', async (request) => {
     const { id } = request.params as { id: string };
-    const storeId = storeOf(request);
+    const storeId = consoleStore(db, request);
     const settings = settingsOf(ctx, storeId);
     const left = settings.deliveries.filter((option) => option._id !== id);
     if (left.length === settings.deliveries.length) throw new HttpError(404, 'Delivery option not found');
@@ -359,7 +354,7 @@ export function registerConsoleRoutes(app: FastifyInstance, ctx: ServerContext):
   app.get('/dev/news', async (request) => {
     const rows = db
       .prepare('SELECT * FROM news WHERE store_id = ? AND client_id IS NULL ORDER BY created_at DESC')
-      .all(storeOf(request)) as NewsRow[];
+      .all(consoleStore(db, request)) as NewsRow[];
     return { objects: rows.map(newsJson) };
   });
   app.put('/dev/news/:id', async (request) => {
@@ -415,28 +410,33 @@ export function registerConsoleRoutes(app: FastifyInstance, ctx: ServerContext):
         `SELECT id, name, price, promo_price AS promoPrice, quantity, active FROM products
          WHERE store_id = ? AND (? IS NULL OR name LIKE '%' || ? || '%') ORDER BY position LIMIT ?`,
       )
-      .all(storeOf(request), search ?? null, search ?? null, Math.min(Number(limit) || 200, 5000)) as {
+      .all(
+        consoleStore(db, request),
+        search ?? null,
+        search ?? null,
+        Math.min(Number(limit) || 200, 5000),
+      ) as {
       id: string;
     }[];
     const sizes = db.prepare(
       'SELECT id, size, quantity, price FROM product_sizes WHERE product_id = ? ORDER BY position',
     );
     const total = (
-      db.prepare('SELECT COUNT(*) AS n FROM products WHERE store_id = ?').get(storeOf(request)) as {
+      db.prepare('SELECT COUNT(*) AS n FROM products WHERE store_id = ?').get(consoleStore(db, request)) as {
         n: number;
       }
     ).n;
     return { total, objects: rows.map((row) => ({ ...row, sizes: sizes.all(row.id) })) };
   });
   app.post('/dev/products/seed', async (request) => {
-    const storeId = storeOf(request);
+    const storeId = consoleStore(db, request);
     const count = number(body(request).count ?? 10_000, 'count', { min: 1, max: MAX_SEEDED, whole: true });
     return { added: seedExtraProducts(ctx, storeId, count) };
   });
   app.delete('/dev/products/seed', async (request) => {
     const removed = db
       .prepare("DELETE FROM products WHERE store_id = ? AND vendor_code LIKE 'SEED-%'")
-      .run(storeOf(request)).changes;
+      .run(consoleStore(db, request)).changes;
     return { removed };
   });
 }

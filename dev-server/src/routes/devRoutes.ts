@@ -2,9 +2,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { newId } from '../auth/tokens';
 import { phoneDigits } from '../codes/codes';
-import { DEMO_STORE_ID } from '../demoStoreId';
 import type { Fault } from '../faults/Fault';
 import { headerText } from '../http/accessPlace';
+import { consoleStore } from '../http/consoleStore';
 import { HttpError } from '../http/HttpError';
 import { checkSession } from '../http/session';
 import { changeOrderStatus } from '../orders/changeOrderStatus';
@@ -31,11 +31,6 @@ function requiredText(value: unknown, name: string, max = 4000): string {
   if (typeof value !== 'string' || value.trim() === '') throw new HttpError(400, `${name} is required`);
   if (value.length > max) throw new HttpError(400, `${name} must be at most ${max} characters long`);
   return value.trim();
-}
-
-function storeOf(request: FastifyRequest): string {
-  const { store } = request.query as { store?: string };
-  return store ?? headerText(request, 'access-place') ?? DEMO_STORE_ID;
 }
 
 const SWITCHES = [
@@ -92,7 +87,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
          WHERE store_id = ? AND (? IS NULL OR email = ?) AND (? IS NULL OR replace(phone, '+', '') = ?) ORDER BY created_at`,
       )
       .all(
-        storeOf(request),
+        consoleStore(db, request),
         email?.toLowerCase() ?? null,
         email?.toLowerCase() ?? null,
         phone ? phoneDigits(phone) : null,
@@ -154,7 +149,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
       .prepare(
         'SELECT * FROM orders WHERE store_id = ? AND (? IS NULL OR client_id = ?) ORDER BY created_at DESC',
       )
-      .all(storeOf(request), clientId ?? null, clientId ?? null) as OrderRow[];
+      .all(consoleStore(db, request), clientId ?? null, clientId ?? null) as OrderRow[];
     return { objects: rows.map((row) => ({ ...orderJson(db, row), client: row.client_id })) };
   });
   app.post('/dev/orders/:id/status', async (request) => {
@@ -233,7 +228,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
       'INSERT INTO news (id, store_id, client_id, name, desc, category, img, created_at) VALUES (?, ?, NULL, ?, ?, ?, ?, ?)',
     ).run(
       id,
-      storeOf(request),
+      consoleStore(db, request),
       requiredText(b.name, 'name'),
       requiredText(b.desc, 'desc'),
       typeof b.category === 'string' ? b.category : 'news',
@@ -245,7 +240,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
 
   // --- Store settings and the catalogue.
   app.get('/dev/settings', async (request) => {
-    const storeId = storeOf(request);
+    const storeId = consoleStore(db, request);
     const settings = readStoreSettings(db, storeId);
     if (!settings) throw new HttpError(404, 'Store not found');
     const flags = db.prepare('SELECT sms_active, payment_active FROM stores WHERE id = ?').get(storeId) as {
@@ -255,7 +250,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
     return { settings, sms: flags.sms_active === 1, payments: flags.payment_active === 1 };
   });
   app.put('/dev/settings', async (request) => {
-    const storeId = storeOf(request);
+    const storeId = consoleStore(db, request);
     const b = body(request);
     const settings = readStoreSettings(db, storeId);
     if (!settings) throw new HttpError(404, 'Store not found');
