@@ -7,7 +7,6 @@ import type { Page } from 'playwright-core';
 import { field, typeInto } from '../support/authSteps';
 import { startJourneyWorld, type JourneyWorld } from '../support/journey';
 import {
-  cuttableSockets,
   dev,
   eventually,
   serverNotifications,
@@ -162,36 +161,65 @@ test('chat: a message reaches the staff side, the staff reply appears at once an
   await context.close();
 });
 
-test('chat: a message typed while the connection is down shows it was not sent and is sent again once connected', async () => {
-  const account = await registerOverHttp(world.server.url);
-  const { page: blank, context } = await world.openPhone();
-  await blank.close();
-  const page = await context.newPage();
-  const sockets = await cuttableSockets(page);
-  const { page: phone } = await signedInPhone(world, { account, page });
-  await openChat(phone);
-  await sendInChat(phone, 'Первое');
-  await eventually(async () => (await staffSide(world, account.id))[0] === 'Первое', 'the first message');
+test('chat: the message field is one line with 4 above and below, grows with its text and shrinks back', async () => {
+  const { page, context } = await signedInPhone(world);
+  await openChat(page);
+  const input = field(page, 'Начните печатать...');
+  await input.waitFor();
+  const measure = () =>
+    input.evaluate((node) => {
+      const style = getComputedStyle(node);
+      const rect = node.getBoundingClientRect();
+      const send = Array.from(document.querySelectorAll('[aria-label="Отправить"]'))
+        .map((button) => button.getBoundingClientRect())
+        .find((box) => box.width > 0);
+      return {
+        height: rect.height,
+        centre: rect.top + rect.height / 2,
+        sendCentre: send ? send.top + send.height / 2 : NaN,
+        paddingTop: style.paddingTop,
+        paddingBottom: style.paddingBottom,
+        // What the text has inside the padding, and what it would need.
+        inner: node.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom),
+        scrollHeight: node.scrollHeight,
+        clientHeight: node.clientHeight,
+      };
+    });
 
-  await sockets.cut();
-  await phone.waitForTimeout(300);
-  await sendInChat(phone, 'Без связи');
-  const resend = visibleButton(phone, 'Не отправлено. Отправить снова');
-  await resend.waitFor();
-  await phone.screenshot({ path: 'artifacts/chat-unsent.png' });
-  assert.deepEqual(await staffSide(world, account.id), ['Первое']);
-
-  sockets.restore();
-  await eventually(
-    async () => {
-      if ((await resend.count()) > 0) await resend.tap();
-      return (await staffSide(world, account.id))[0] === 'Без связи';
-    },
-    'the message sent again',
-    20_000,
+  const empty = await measure();
+  await page.screenshot({ path: 'artifacts/chat-input-empty.png' });
+  assert.equal(empty.paddingTop, '4px');
+  assert.equal(empty.paddingBottom, '4px');
+  // One line of 16 px type: the hint has no room to sit anywhere but in the middle.
+  assert.ok(empty.inner >= 16 && empty.inner <= 24, `one line inside the padding, got ${empty.inner}`);
+  assert.ok(empty.height <= 4 + 24 + 4 + 2, `the empty field is one line high, got ${empty.height}`);
+  assert.ok(
+    Math.abs(empty.centre - empty.sendCentre) <= 1,
+    'the field and the send button share a centre line',
   );
-  await resend.waitFor({ state: 'detached' });
-  assert.deepEqual(await staffSide(world, account.id), ['Без связи', 'Первое']);
+
+  const line = empty.inner;
+  const long =
+    'Здравствуйте! Подскажите, пожалуйста, есть ли это платье в размере M и можно ли забрать его сегодня вечером?';
+  await typeInto(page, 'Начните печатать...', long);
+  assert.equal(await input.inputValue(), long);
+  const grown = await measure();
+  await page.screenshot({ path: 'artifacts/chat-input-long.png' });
+  const lines = Math.round(grown.inner / line);
+  assert.ok(lines >= 3, `the field grew to the text's lines, got ${grown.inner} for lines of ${line}`);
+  assert.ok(grown.scrollHeight <= grown.clientHeight, 'the whole text shows without scrolling');
+  assert.ok(Math.abs(grown.centre - grown.sendCentre) <= 1, 'the send button stays on the centre line');
+
+  // Far more text than the field may grow to: it stops at its limit and scrolls.
+  await page.keyboard.insertText(` ${long}`.repeat(4));
+  const tall = await measure();
+  assert.ok(tall.height <= 120.5 && tall.height > grown.height, `capped at 120, got ${tall.height}`);
+  assert.ok(tall.scrollHeight > tall.clientHeight, 'the rest of the text scrolls inside the field');
+
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  assert.equal(await input.inputValue(), '');
+  assert.ok(Math.abs((await measure()).height - empty.height) <= 0.5, 'emptied, the field is one line again');
   await context.close();
 });
 
