@@ -66,6 +66,25 @@ describe("the customer's QR code", () => {
     const { object } = await consoleClient(world.server.url, account.id);
 
     const card = page.getByTestId('bonus-card');
+    // The card is drawn over its picture, scaled to the card: nothing in it reaches past its box.
+    const overhang = await card.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return (
+        Array.from(element.querySelectorAll('*'))
+          .map((inner) => inner.getBoundingClientRect())
+          // Drawn things only (the tint's filter definitions take no room).
+          .filter((r) => r.width > 0 && r.height > 0)
+          .filter(
+            (r) =>
+              r.left < box.left - 0.5 ||
+              r.top < box.top - 0.5 ||
+              r.right > box.right + 0.5 ||
+              r.bottom > box.bottom + 0.5,
+          )
+          .map((r) => `${r.width}×${r.height} at ${r.left - box.left},${r.top - box.top}`)
+      );
+    });
+    assert.deepEqual(overhang, []);
     // White modules on the card's red: read turned over, and not as they are (the card draws the
     // code light on dark).
     assert.equal(await readQrOnScreen(card, 'artifacts/customers-bonus-card.png', true), object.uniqueCode);

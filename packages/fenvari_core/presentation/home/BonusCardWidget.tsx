@@ -50,7 +50,7 @@ export function BonusCardWidget() {
       ]}
     >
       {background?.kind === 'image' && (
-        <NativeImage source={background.source} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        <NativeImage source={background.source} resizeMode="cover" style={styles.background} />
       )}
       <View style={[styles.centre, { gap: spacing.xs }]}>
         {user ? (
@@ -119,4 +119,7 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end' },
   fill: { flex: 1 },
   difference: { mixBlendMode: 'difference' },
+  // The card's size, given outright: without a width and height the web build draws a bundled
+  // picture at its own size (1074 × 462) and the card shows only its top left corner.
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });
