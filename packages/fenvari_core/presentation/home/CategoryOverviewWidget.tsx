@@ -4,7 +4,6 @@ import { CategoryWatcherCubit } from '../../application/category/CategoryWatcher
 import { NavigationManagerCubit } from '../../application/navigation/NavigationManagerCubit';
 import type { Category } from '../../domain/product/Category';
 import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
-import { TokenStorage } from '../../repository/core/TokenStorage';
 import { createRouteBuilder } from '../core/shell/createRouteBuilder';
 import { pushOnRoot } from '../core/shell/rootNavigation';
 import { usePageNavigation } from '../core/shell/usePageNavigation';
@@ -14,6 +13,7 @@ import { touchArea } from '../core/widgets/touchArea';
 import { categoryRows, topLevelCategories } from './categoryRows';
 import { openCatalogCategory, openCatalogIfSignedIn } from './openCatalog';
 import { SectionHeader } from './SectionHeader';
+import { useIsSignedIn } from '../core/session/useIsSignedIn';
 
 /** The catalogue strip: "Каталог" and two rows of top-level category chips, each row scrolling on its own. */
 export function CategoryOverviewWidget() {
@@ -21,10 +21,11 @@ export function CategoryOverviewWidget() {
   const navigationManager = useCubit(NavigationManagerCubit);
   const state = useCubitState(watcher);
   const navigation = usePageNavigation();
+  const signedIn = useIsSignedIn();
 
   if (state.kind === 'loading') {
     const toCatalogueTab = () => {
-      if (new TokenStorage().isAuthorized) void navigationManager.setBottomNavigationSelectedIndex(1);
+      if (signedIn) void navigationManager.setBottomNavigationSelectedIndex(1);
       else pushOnRoot(createRouteBuilder('SignInPage'));
     };
     return (
@@ -51,7 +52,7 @@ export function CategoryOverviewWidget() {
 
   return (
     <View testID="category-strip">
-      <SectionHeader title="Каталог" onTap={() => openCatalogIfSignedIn(navigation, false)} />
+      <SectionHeader title="Каталог" onTap={() => openCatalogIfSignedIn(navigation, signedIn, false)} />
       {[rows.first, rows.second].map((row, index) => (
         <ChipRow key={index}>
           {row.map((category) => (

@@ -23,6 +23,8 @@ import { openCatalogIfSignedIn } from './openCatalog';
 import { RecommendedProductListView } from './RecommendedProductListView';
 import { SectionHeader } from './SectionHeader';
 import { ShimmerHomePage } from './ShimmerHomePage';
+import { PullToRefresh } from '../core/widgets/PullToRefresh';
+import { useIsSignedIn } from '../core/session/useIsSignedIn';
 
 /**
  * The home tab: the greeting and the bonus card, the catalogue strip, the news strip and the two product
@@ -38,6 +40,7 @@ export function HomePage() {
   const profileLoading = useCubitState(profile, (state) => state.loading);
   const categoriesLoading = useCubitState(categories, (state) => state.kind === 'loading');
   const navigation = usePageNavigation();
+  const signedIn = useIsSignedIn();
   const [refreshing, setRefreshing] = useState(false);
 
   const refresh = async () => {
@@ -54,7 +57,7 @@ export function HomePage() {
     }
   };
 
-  const seeAll = () => openCatalogIfSignedIn(navigation, false);
+  const seeAll = () => openCatalogIfSignedIn(navigation, signedIn, false);
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
@@ -62,22 +65,25 @@ export function HomePage() {
       {newsLoading || profileLoading || categoriesLoading ? (
         <ShimmerHomePage />
       ) : (
-        <ScrollView
-          testID="home-content"
-          style={styles.fill}
-          showsVerticalScrollIndicator={false}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
-              tintColor={colors.primary}
-              colors={[colors.primary]}
-            />
-          }
-        >
-          <HomeHeaderPanel onSearch={() => openCatalogIfSignedIn(navigation, true)} />
-          <HomeSections onSeeAll={seeAll} />
-        </ScrollView>
+        // Phones pull the list's own refresh control; the browser pulls around it.
+        <PullToRefresh refreshing={refreshing} onRefresh={refresh}>
+          <ScrollView
+            testID="home-content"
+            style={styles.fill}
+            showsVerticalScrollIndicator={false}
+            refreshControl={
+              <RefreshControl
+                refreshing={refreshing}
+                onRefresh={refresh}
+                tintColor={colors.primary}
+                colors={[colors.primary]}
+              />
+            }
+          >
+            <HomeHeaderPanel onSearch={() => openCatalogIfSignedIn(navigation, signedIn, true)} />
+            <HomeSections onSeeAll={seeAll} />
+          </ScrollView>
+        </PullToRefresh>
       )}
     </View>
   );

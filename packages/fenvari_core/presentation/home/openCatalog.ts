@@ -1,5 +1,4 @@
 import type { Category } from '../../domain/product/Category';
-import { TokenStorage } from '../../repository/core/TokenStorage';
 import type { CatalogPageArgs } from '../catalog/catalogPages';
 import { createRouteBuilder } from '../core/shell/createRouteBuilder';
 import { pushOnRoot } from '../core/shell/rootNavigation';
@@ -7,10 +6,14 @@ import type { PageNavigation } from '../core/shell/usePageNavigation';
 
 /**
  * Opens the catalogue on "Все" on the home tab's stack (with the search field focused when asked), or
- * the sign-in page on the root stack when no session is stored at the moment of the tap.
+ * the sign-in page on the root stack when no session is stored (`signedIn`, see `useIsSignedIn`).
  */
-export function openCatalogIfSignedIn(navigation: PageNavigation, openSearch: boolean): void {
-  if (!new TokenStorage().isAuthorized) {
+export function openCatalogIfSignedIn(
+  navigation: PageNavigation,
+  signedIn: boolean,
+  openSearch: boolean,
+): void {
+  if (!signedIn) {
     pushOnRoot(createRouteBuilder('SignInPage'));
     return;
   }

@@ -21,7 +21,6 @@ import type { ProductColor } from '../../domain/product/ProductColor';
 import type { ProductSize } from '../../domain/product/ProductSize';
 import { AppDialog } from '../../platform/dialogs/AppDialog';
 import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
-import { TokenStorage } from '../../repository/core/TokenStorage';
 import { Picture } from '../core/pictures/Picture';
 import type { AppStackParamList } from '../core/shell/pages';
 import { usePageNavigation } from '../core/shell/usePageNavigation';
@@ -42,6 +41,7 @@ import {
 } from './productSheetRules';
 import { RoundQuantityButton } from './RoundQuantityButton';
 import { ServerPicture } from './ServerPicture';
+import { useIsSignedIn } from '../core/session/useIsSignedIn';
 
 const SHEET_PLACEHOLDER = 'packages/fenvari_core/assets_core/images/no_image_square.png';
 
@@ -68,6 +68,7 @@ export function ProductSheet({ route }: Props) {
   const [quantity, setQuantity] = useState(1);
   // Once the line is added the sheet is leaving: a second press adds nothing.
   const added = useRef(false);
+  const signedIn = useIsSignedIn();
 
   const catalogMode = appMode?.catalogMode ?? false;
   const colorRequired = appMode?.productCustomColors?.required === true;
@@ -78,7 +79,7 @@ export function ProductSheet({ route }: Props) {
   const add = () => {
     if (added.current) return;
     const choice = {
-      signedIn: new TokenStorage().isAuthorized,
+      signedIn,
       quantity,
       colorRequired,
       selectedColor,

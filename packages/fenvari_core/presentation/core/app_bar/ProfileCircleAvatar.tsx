@@ -2,13 +2,13 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { ProfileManagerCubit } from '../../../application/profile/ProfileManagerCubit';
 import { useCubit, useCubitState } from '../../../platform/state/CubitProvider';
-import { TokenStorage } from '../../../repository/core/TokenStorage';
 import { Picture } from '../pictures/Picture';
 import { createRouteBuilder } from '../shell/createRouteBuilder';
 import { pushOnRoot } from '../shell/rootNavigation';
 import { useAppTheme } from '../theme/AppTheme';
 import { touchArea } from '../widgets/touchArea';
 import { serverPictureUrl } from '../../product/serverPictureUrl';
+import { useIsSignedIn } from '../session/useIsSignedIn';
 
 /**
  * The customer's round picture at the left of a top bar: it opens the profile, or the sign-in page
@@ -18,14 +18,13 @@ export function ProfileCircleAvatar() {
   const profile = useCubit(ProfileManagerCubit);
   const avatar = useCubitState(profile, (state) => state.user?.avatar ?? undefined);
   const { colors, size, spacing } = useAppTheme();
+  const signedIn = useIsSignedIn();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Профиль"
       style={touchArea(size.avatar, size.avatar, { left: spacing.xl })}
-      onPress={() =>
-        pushOnRoot(createRouteBuilder(new TokenStorage().isAuthorized ? 'ProfilePage' : 'SignInPage'))
-      }
+      onPress={() => pushOnRoot(createRouteBuilder(signedIn ? 'ProfilePage' : 'SignInPage'))}
     >
       <View
         style={[

@@ -1,11 +1,11 @@
 import { Pressable } from 'react-native';
 
-import { TokenStorage } from '../../../repository/core/TokenStorage';
 import { Picture } from '../pictures/Picture';
 import { createRouteBuilder } from '../shell/createRouteBuilder';
 import { pushOnRoot } from '../shell/rootNavigation';
 import { useAppTheme } from '../theme/AppTheme';
 import { touchArea } from '../widgets/touchArea';
+import { useIsSignedIn } from '../session/useIsSignedIn';
 
 /**
  * The bell at the right of a top bar: it opens the customer's notifications, or the sign-in page
@@ -13,16 +13,13 @@ import { touchArea } from '../widgets/touchArea';
  */
 export function TrailingNotificationIcon({ color }: { color: string }) {
   const { size, spacing } = useAppTheme();
+  const signedIn = useIsSignedIn();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Уведомления"
       style={touchArea(size.icon, size.icon, { right: spacing.xl })}
-      onPress={() =>
-        pushOnRoot(
-          createRouteBuilder(new TokenStorage().isAuthorized ? 'NotificationOverviewPage' : 'SignInPage'),
-        )
-      }
+      onPress={() => pushOnRoot(createRouteBuilder(signedIn ? 'NotificationOverviewPage' : 'SignInPage'))}
     >
       <Picture path="assets/images/bell_broken.svg" width={size.icon} height={size.icon} tint={color} />
     </Pressable>

@@ -7,7 +7,6 @@ import { CartManagerCubit } from '../../../application/cart/CartManagerCubit';
 import { NavigationManagerCubit } from '../../../application/navigation/NavigationManagerCubit';
 import { debugLog } from '../../../platform/log/debugLog';
 import { useCubit, useCubitListener, useCubitState } from '../../../platform/state/CubitProvider';
-import { TokenStorage } from '../../../repository/core/TokenStorage';
 import { Picture } from '../pictures/Picture';
 import { useAppTheme } from '../theme/AppTheme';
 import { createRouteBuilder } from './createRouteBuilder';
@@ -15,6 +14,7 @@ import { pushOnRoot } from './rootNavigation';
 import type { ShellTabBarProps } from './ShellTabs';
 import { CART_TAB_INDEX, TABS, visibleTabs } from './tabs';
 import { describeError } from '../../../platform/log/describeError';
+import { useIsSignedIn } from '../session/useIsSignedIn';
 
 function logFailure(error: unknown) {
   debugLog('navigation', `tab switch failed: ${describeError(error)}`);
@@ -31,6 +31,7 @@ export function AppBottomBar({
 }: ShellTabBarProps & { catalogMode: boolean }) {
   const manager = useCubit(NavigationManagerCubit);
   const selected = useCubitState(manager, (s) => s.bottomNavigationSelectedIndex);
+  const signedIn = useIsSignedIn();
   const { colors, size, spacing } = useAppTheme();
   const insets = useSafeAreaInsets();
 
@@ -53,7 +54,7 @@ export function AppBottomBar({
   }, [catalogMode, manager]);
 
   const onItemTapped = (index: number) => {
-    if (index !== 0 && !new TokenStorage().isAuthorized) {
+    if (index !== 0 && !signedIn) {
       pushOnRoot(createRouteBuilder('SignInPage'));
       return;
     }
