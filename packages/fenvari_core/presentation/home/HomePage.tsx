@@ -23,7 +23,6 @@ import { openCatalogIfSignedIn } from './openCatalog';
 import { RecommendedProductListView } from './RecommendedProductListView';
 import { SectionHeader } from './SectionHeader';
 import { ShimmerHomePage } from './ShimmerHomePage';
-import { PullToRefresh } from '../core/widgets/PullToRefresh';
 import { useIsSignedIn } from '../core/session/useIsSignedIn';
 
 /**
@@ -65,25 +64,22 @@ export function HomePage() {
       {newsLoading || profileLoading || categoriesLoading ? (
         <ShimmerHomePage />
       ) : (
-        // Phones pull the list's own refresh control; the browser pulls around it.
-        <PullToRefresh refreshing={refreshing} onRefresh={refresh}>
-          <ScrollView
-            testID="home-content"
-            style={styles.fill}
-            showsVerticalScrollIndicator={false}
-            refreshControl={
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={refresh}
-                tintColor={colors.primary}
-                colors={[colors.primary]}
-              />
-            }
-          >
-            <HomeHeaderPanel onSearch={() => openCatalogIfSignedIn(navigation, signedIn, true)} />
-            <HomeSections onSeeAll={seeAll} />
-          </ScrollView>
-        </PullToRefresh>
+        <ScrollView
+          testID="home-content"
+          style={styles.fill}
+          showsVerticalScrollIndicator={false}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={refresh}
+              tintColor={colors.primary}
+              colors={[colors.primary]}
+            />
+          }
+        >
+          <HomeHeaderPanel onSearch={() => openCatalogIfSignedIn(navigation, signedIn, true)} />
+          <HomeSections onSeeAll={seeAll} />
+        </ScrollView>
       )}
     </View>
   );
