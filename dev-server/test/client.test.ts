@@ -245,6 +245,48 @@ describe('a new e-mail or phone taken by someone else at the same moment', () =>
     }
   });
 
+  test('a client deleted while signing in or resetting the password: refused as unknown, never a failure', async () => {
+    for (let round = 0; round < 8; round++) {
+      const me = await api.register();
+      const email = me.body.object.email as string;
+      await api.call('/resetPasswordMessage', { form: { email } });
+      const code = (await api.call(`/dev/outbox?recipient=${email}`, { store: null })).body.objects[0].code;
+      const [login, reset] = await Promise.all([
+        api.call('/loginClient', { form: { email, password: 'secret-pass' } }),
+        api.call('/resetPassword', { form: { email, code, password: 'another-pass' } }),
+        // The deletion lands while the password is being checked or hashed.
+        new Promise((resolve) => setTimeout(resolve, round)).then(() =>
+          api.call(`/dev/clients/${me.id}`, { method: 'DELETE', store: null }),
+        ),
+      ]);
+      expect([round, [200, 401].includes(login.status), [200, 500].includes(reset.status)]).toEqual([
+        round,
+        true,
+        true,
+      ]);
+      // A reset that did not go through says so as an unknown address or code does.
+      if (reset.status === 500) expect(reset.body).toEqual({ msg: 'Validation error' });
+      // No session outlives its client.
+      for (const token of [login.body?.refresh_token, reset.body?.refresh_token].filter(Boolean))
+        expect((await api.call(`/api/getClient/${me.id}`, { token })).status).toBe(404);
+    }
+  });
+
+  test('one reset code sent twice at once resets the password once', async () => {
+    const me = await api.register();
+    const email = me.body.object.email as string;
+    await api.call('/resetPasswordMessage', { form: { email } });
+    const code = (await api.call(`/dev/outbox?recipient=${email}`, { store: null })).body.objects[0].code;
+    const replies = await Promise.all(
+      ['first-pass', 'second-pass'].map((password) =>
+        api.call('/resetPassword', { form: { email, code, password } }),
+      ),
+    );
+    expect(replies.map((r) => r.status).sort()).toEqual([200, 500]);
+    const winner = replies[0].status === 200 ? 'first-pass' : 'second-pass';
+    expect((await api.call('/loginClient', { form: { email, password: winner } })).status).toBe(200);
+  });
+
   test('a client deleted while its update is on the way: the update is not found or done before, never a failure', async () => {
     const seen = new Set<number>();
     for (let round = 0; round < 10; round++) {

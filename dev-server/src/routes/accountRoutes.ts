@@ -4,6 +4,7 @@ import { hashPassword, verifyPassword } from '../auth/passwords';
 import { createSession } from '../auth/sessions';
 import { clientProfileJson } from '../clients/clientProfile';
 import {
+  findClient,
   findClientByEmail,
   findClientByPhone,
   insertClient,
@@ -83,7 +84,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       (email ? findClientByEmail(db, request.storeId, email) : undefined) ??
       (phone ? findClientByPhone(db, request.storeId, phone) : undefined);
     const matches = await verifyPassword(password, client?.password_hash);
-    if (!client || !matches) return reply.code(401).send({ msg: 'Invalid email or password' });
+    // A client deleted while the password was checked is as unknown as one that never was.
+    if (!client || !matches || !findClient(db, request.storeId, client.id))
+      return reply.code(401).send({ msg: 'Invalid email or password' });
     const tokens = createSession(db, client.id, ctx.now());
     return reply.send({ ...tokens, object: clientProfileJson(db, client) });
   });

@@ -3,16 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { hashPassword } from '../auth/passwords';
 import { createSession } from '../auth/sessions';
 import { clientProfileJson } from '../clients/clientProfile';
-import { findClientByEmail, normaliseEmail } from '../clients/clients';
-import {
-  checkCode,
-  issueCode,
-  markUsed,
-  markVerified,
-  phoneDigits,
-  resendWait,
-  sendToOutbox,
-} from '../codes/codes';
+import { findClient, findClientByEmail, normaliseEmail } from '../clients/clients';
+import { checkCode, issueCode, markVerified, phoneDigits, resendWait, sendToOutbox } from '../codes/codes';
 import { HttpError } from '../http/HttpError';
 import { readForm } from '../http/readForm';
 import type { ServerContext } from '../ServerContext';
@@ -93,12 +85,17 @@ export function registerCodeRoutes(app: FastifyInstance, ctx: ServerContext): vo
     }
     const passwordHash = await hashPassword(password);
     const tokens = db.transaction(() => {
-      markUsed(db, id);
+      // While the password was hashed, the client may have been deleted (its codes with it), or
+      // another reset may have used the code.
+      if (!findClient(db, request.storeId, client.id)) return undefined;
+      if (db.prepare('UPDATE codes SET used = 1 WHERE id = ? AND used = 0').run(id).changes === 0)
+        return undefined;
       db.prepare('UPDATE clients SET password_hash = ? WHERE id = ?').run(passwordHash, client.id);
       // A reset ends every earlier session: whoever knew the old password is signed out.
       db.prepare('DELETE FROM sessions WHERE client_id = ?').run(client.id);
       return createSession(db, client.id, ctx.now());
     })();
+    if (!tokens) return reply.code(500).send({ msg: 'Validation error' });
     return { ...tokens, object: clientProfileJson(db, client) };
   });
 }
