@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Image, Text } from 'react-native';
 
+import { CartManagerCubit } from '../../../../application/cart/CartManagerCubit';
 import { ProfileManagerCubit } from '../../../../application/profile/ProfileManagerCubit';
 import { CubitProvider } from '../../../../platform/state/CubitProvider';
 import { getIt } from '../../../../repository/service_locator/GetIt';
@@ -21,6 +22,8 @@ const Stack = createNativeStackNavigator<AppStackParamList>();
 beforeAll(writeKitColors);
 
 afterAll(async () => {
+  // The cart's minute-by-minute check would keep the worker alive.
+  await getIt(CartManagerCubit).close();
   await getIt(ProfileManagerCubit).close();
 });
 
@@ -66,7 +69,7 @@ describe('the avatar and the bell of the top bars', () => {
   ])('%s opens the right page, decided at the tap', async (_, signedIn, label, expected) => {
     await renderTopBar();
     // The session is stored after the bar was drawn: the tap decides, not the drawing.
-    if (signedIn) await act(() => world.signUp()); // the top bar renders again with the session
+    if (signedIn) await world.signUp();
     fireEvent.press(screen.getByRole('button', { name: label }));
     await waitFor(() => expect(shownRoute()).toBe(expected));
   });
