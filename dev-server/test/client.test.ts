@@ -1,4 +1,8 @@
+import net from 'node:net';
+
 import { io } from 'socket.io-client';
+
+import { DEMO_STORE_ID } from '../src';
 
 import { encodePng } from '../src/png/encodePng';
 import { startTestServer, type TestApi } from './testServer';
@@ -285,6 +289,33 @@ describe('a new e-mail or phone taken by someone else at the same moment', () =>
     expect(replies.map((r) => r.status).sort()).toEqual([200, 500]);
     const winner = replies[0].status === 200 ? 'first-pass' : 'second-pass';
     expect((await api.call('/loginClient', { form: { email, password: winner } })).status).toBe(200);
+  });
+
+  test('a client deleted while its device registration is still being sent: 401, not a failure', async () => {
+    const me = await api.register();
+    const url = new URL(api.server.url);
+    const boundary = 'slow-form';
+    const form = `--${boundary}\r\nContent-Disposition: form-data; name="device_token"\r\n\r\ndevice-late\r\n--${boundary}--\r\n`;
+    const answer = new Promise<string>((resolve, reject) => {
+      const socket = net.connect(Number(url.port), url.hostname, () => {
+        socket.write(
+          `POST /api/addClientDevice/ HTTP/1.1\r\nHost: ${url.host}\r\naccess-place: ${DEMO_STORE_ID}\r\n` +
+            `x-access-token: ${me.refresh}\r\ncontent-type: multipart/form-data; boundary=${boundary}\r\n` +
+            `content-length: ${Buffer.byteLength(form)}\r\nconnection: close\r\n\r\n${form.slice(0, 20)}`,
+        );
+        // The rest of the form comes after the client has gone (once the server is reading the form).
+        setTimeout(() => {
+          void api
+            .call(`/dev/clients/${me.id}`, { method: 'DELETE', store: null })
+            .then(() => socket.write(form.slice(20)));
+        }, 150);
+      });
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk.toString()));
+      socket.on('end', () => resolve(text));
+      socket.on('error', reject);
+    });
+    expect((await answer).split('\r\n')[0]).toBe('HTTP/1.1 401 Unauthorized');
   });
 
   test('a client deleted while its update is on the way: the update is not found or done before, never a failure', async () => {

@@ -149,8 +149,10 @@ export function registerClientRoutes(app: FastifyInstance, ctx: ServerContext): 
   });
 
   app.post('/api/addClientDevice/', async (request) => {
-    const clientId = requireClient(db, request);
+    requireClient(db, request);
     const { fields } = await readForm(request);
+    // Asked again once the form has come: the client may have been deleted meanwhile.
+    const clientId = requireClient(db, request);
     if (fields.client && fields.client !== clientId)
       throw new HttpError(403, 'Access to another client is forbidden');
     const token = (fields.device_token ?? '').trim();
