@@ -42,9 +42,6 @@ export class CartManagerCubit extends Cubit<CartManagerState> {
   /** How often the cart drops lines whose product has left the shop. */
   static readonly synchronizationPeriodMs = 60_000;
 
-  private readonly cartRepository = new CartRepository();
-  private readonly orderRepository = new OrderRepository();
-  private readonly productRepository = new ProductRepository();
   /** The end of the last requested change of the lines. */
   private lineChanges: Promise<void> = Promise.resolve();
   /**
@@ -55,7 +52,12 @@ export class CartManagerCubit extends Cubit<CartManagerState> {
   private linesLoaded = false;
   private synchronizationTimer: ReturnType<typeof setInterval> | undefined;
 
-  constructor(private readonly profileManager: ProfileManagerCubit) {
+  constructor(
+    private readonly profileManager: ProfileManagerCubit,
+    private readonly cartRepository: CartRepository = new CartRepository(),
+    private readonly orderRepository: OrderRepository = new OrderRepository(),
+    private readonly productRepository: ProductRepository = new ProductRepository(),
+  ) {
     super(CartManagerState.initial);
     this.startSynchronizeProducts();
   }
@@ -352,6 +354,15 @@ export class CartManagerCubit extends Cubit<CartManagerState> {
         ),
       ),
     });
+  }
+
+  /**
+   * Food mode's menu order: saves the cart's lines on the server as a menu order and returns the menu
+   * link its QR code carries. The cart is kept and no order is placed. A refusal fails with the
+   * repository's `SpecificException`, whose text is for the customer.
+   */
+  saveMenuOrder(): Promise<string> {
+    return this.orderRepository.getOrderQr(this.state.cartItemList);
   }
 
   /** Stops the minute check, then closes the manager. */

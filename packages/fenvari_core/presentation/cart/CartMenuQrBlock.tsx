@@ -7,7 +7,6 @@ import { SpecificException } from '../../domain/core/SpecificException';
 import { AppDialog } from '../../platform/dialogs/AppDialog';
 import { debugLog } from '../../platform/log/debugLog';
 import { useCubit } from '../../platform/state/CubitProvider';
-import { OrderRepository } from '../../repository/order/OrderRepository';
 import { useAppTheme } from '../core/theme/AppTheme';
 import { cartMetrics } from '../core/theme/metrics/cart';
 import { PrimaryButton } from '../core/widgets/PrimaryButton';
@@ -25,7 +24,7 @@ export function CartMenuQrBlock() {
 
   const generate = async () => {
     try {
-      setMenuLink(await new OrderRepository().getOrderQr(cart.state.cartItemList));
+      setMenuLink(await cart.saveMenuOrder());
     } catch (error) {
       if (error instanceof SpecificException) AppDialog.showError(error.message);
       else debugLog('cart', `menu order failed: ${describeError(error)}`);

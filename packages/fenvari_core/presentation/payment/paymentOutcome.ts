@@ -1,9 +1,4 @@
-import type { PaymentResponse } from '../../domain/payment/PaymentResponse';
-
-/** How the payment page closed: paid (with the payment), or left with the payment it had created, if any. */
-export type PaymentOutcome =
-  | { readonly kind: 'paid'; readonly response: PaymentResponse }
-  | { readonly kind: 'left'; readonly paymentId: string | undefined };
+import type { PaymentOutcome } from '../../application/payment/PaymentOutcome';
 
 const waiting = new Map<string, (outcome: PaymentOutcome) => void>();
 let opened = 0;
