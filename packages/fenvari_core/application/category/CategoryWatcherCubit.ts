@@ -6,11 +6,10 @@ import { describeError } from '../../platform/log/describeError';
 
 /** Loads and keeps the app's one flat category list. */
 export class CategoryWatcherCubit extends Cubit<CategoryWatcherState> {
-  private readonly repository = new CategoryRepository();
   /** Counts the loads started, so that only the latest one's outcome is published. */
   private loads = 0;
 
-  constructor() {
+  constructor(private readonly repository: CategoryRepository = new CategoryRepository()) {
     super(CategoryWatcherState.initial);
   }
 
@@ -27,10 +26,7 @@ export class CategoryWatcherCubit extends Cubit<CategoryWatcherState> {
     try {
       next = CategoryWatcherState.loadCategoriesSuccess(await this.repository.getCategoryList());
     } catch (error) {
-      debugLog(
-        'category',
-        `Error loading categories: ${describeError(error, 'message')}`,
-      );
+      debugLog('category', `Error loading categories: ${describeError(error, 'message')}`);
       next = CategoryWatcherState.loadCategoriesFail;
     }
     if (this.isClosed || load !== this.loads) return;

@@ -12,10 +12,12 @@ import { ProductCatalogManagerState } from './ProductCatalogManagerState';
  * the products load, or when their load fails, it keeps its last lists.
  */
 export class ProductCatalogManagerBloc extends Bloc<ProductCatalogManagerEvent, ProductCatalogManagerState> {
-  private readonly repository = new ProductRepository();
   private stopFollowing: (() => void) | undefined;
 
-  constructor(readonly productCubit: ProductCubit) {
+  constructor(
+    readonly productCubit: ProductCubit,
+    private readonly repository: ProductRepository = new ProductRepository(),
+  ) {
     super(ProductCatalogManagerState.initial);
   }
 

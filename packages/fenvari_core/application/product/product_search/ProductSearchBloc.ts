@@ -12,10 +12,12 @@ import { ProductSearchState } from './ProductSearchState';
  * it keeps its last lists.
  */
 export class ProductSearchBloc extends Bloc<ProductSearchEvent, ProductSearchState> {
-  private readonly repository = new ProductRepository();
   private stopFollowing: (() => void) | undefined;
 
-  constructor(readonly productCubit: ProductCubit) {
+  constructor(
+    readonly productCubit: ProductCubit,
+    private readonly repository: ProductRepository = new ProductRepository(),
+  ) {
     super(ProductSearchState.initial);
   }
 
