@@ -9,4 +9,5 @@ export type { PushOptions } from './platform/push/PushService';
 export { createPushService } from './platform/push/createPushService';
 export { getPushService } from './platform/push/appPushService';
 export type { GoogleSignInOptions } from './platform/google/GoogleSignInOptions';
+export type { MapTileOptions } from './platform/maps/mapTileSetting';
 export { registerStorePictures } from './presentation/core/pictures/pictureRegistry';

@@ -13,6 +13,11 @@ const serverBaseUrl = process.env.KELMI_SERVER_URL || 'http://localhost:4000';
 // Google sign-in on iOS.
 const googleIosUrlScheme = process.env.KELMI_GOOGLE_IOS_URL_SCHEME;
 
+// The web build's map tiles: OpenStreetMap's unless the build is given a tile server of its own
+// (KELMI_MAP_TILE_URL, with {z}, {x} and {y}); without one, the page that serves the web build may
+// name one (deployment.ts).
+const mapTileUrl = process.env.KELMI_MAP_TILE_URL || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+
 const config: ExpoConfig = {
   name: 'Orvelo',
   slug: 'kelmi',
@@ -49,6 +54,11 @@ const config: ExpoConfig = {
     google: {
       webClientId: process.env.KELMI_GOOGLE_WEB_CLIENT_ID ?? '',
       iosClientId: process.env.KELMI_GOOGLE_IOS_CLIENT_ID ?? '',
+    },
+    mapTiles: {
+      url: mapTileUrl,
+      urlSet: Boolean(process.env.KELMI_MAP_TILE_URL),
+      attribution: process.env.KELMI_MAP_TILE_ATTRIBUTION || '© OpenStreetMap contributors',
     },
   },
 };

@@ -21,5 +21,6 @@ export function buildConfigApp(deployment: Deployment): ConfigApp {
     customProfilePageItems: profilePageItems,
     isPickupActive: true,
     isFreedomActiveWithoutCash: true,
+    mapTiles: deployment.mapTiles,
   });
 }

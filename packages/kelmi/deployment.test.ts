@@ -1,4 +1,10 @@
-import { resolveServerBaseUrl, type Deployment, type ServerAddressInput } from './deployment';
+import {
+  resolveMapTileUrl,
+  resolveServerBaseUrl,
+  type Deployment,
+  type MapTileAddressInput,
+  type ServerAddressInput,
+} from './deployment';
 
 // The build's settings as Expo's constants give them; the tests of the module set their own.
 jest.mock('expo-constants', () => ({
@@ -158,6 +164,38 @@ describe('resolveServerBaseUrl', () => {
 
   test.each(cases)('%s', (_name, input, expected) => {
     expect(resolveServerBaseUrl(input)).toBe(expected);
+  });
+});
+
+describe('resolveMapTileUrl', () => {
+  const OSM = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+  const PAGE = 'http://127.0.0.1:51234/tiles/{z}/{x}/{y}.png';
+  const web = { builtUrl: OSM, builtUrlSet: false, platform: 'web' };
+  const cases: [string, MapTileAddressInput, string][] = [
+    ['web without a page address: the built default', web, OSM],
+    ['web: the tiles its page names win over the built default', { ...web, pageTileUrl: ` ${PAGE} ` }, PAGE],
+    [
+      'web with an address for the build keeps it over the page',
+      {
+        ...web,
+        builtUrl: 'https://tiles.shop.example/{z}/{x}/{y}.png',
+        builtUrlSet: true,
+        pageTileUrl: PAGE,
+      },
+      'https://tiles.shop.example/{z}/{x}/{y}.png',
+    ],
+    ['a phone takes no page address', { ...web, platform: 'android', pageTileUrl: PAGE }, OSM],
+    ...(['javascript:alert(1)//{z}/{x}/{y}', 'http://127.0.0.1:51234/tiles/{z}/{x}.png', ''] as const).map(
+      (named): [string, MapTileAddressInput, string] => [
+        `web: a page naming "${named}" is not followed`,
+        { ...web, pageTileUrl: named },
+        OSM,
+      ],
+    ),
+  ];
+
+  test.each(cases)('%s', (_name, input, expected) => {
+    expect(resolveMapTileUrl(input)).toBe(expected);
   });
 });
 

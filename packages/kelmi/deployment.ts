@@ -1,5 +1,5 @@
 import ExpoConstants from 'expo-constants';
-import type { GoogleSignInOptions, PushOptions } from 'fenvari_core/app';
+import type { GoogleSignInOptions, MapTileOptions, PushOptions } from 'fenvari_core/app';
 import { Platform } from 'react-native';
 
 /** The deployment settings compiled into this build (see app.config.ts). */
@@ -8,6 +8,8 @@ export interface Deployment {
   readonly accessPlaceToken: string;
   readonly push: PushOptions;
   readonly google: GoogleSignInOptions;
+  /** The web map's tiles; without them the core draws OpenStreetMap's. */
+  readonly mapTiles?: MapTileOptions;
 }
 
 /** The port the dev server listens on (`npm start`). */
@@ -38,6 +40,32 @@ export interface ServerAddressInput {
 
 /** The name of the meta tag by which the page that serves a web build names its server. */
 export const PAGE_SERVER_META = 'kelmi-server-url';
+
+/** The name of the meta tag by which the page that serves a web build names its map's tile address. */
+export const PAGE_MAP_TILES_META = 'kelmi-map-tiles';
+
+/** What decides the tile address of a running build's map. */
+export interface MapTileAddressInput {
+  /** The address compiled into the build (`extra.mapTiles.url`). */
+  readonly builtUrl: string;
+  /** Whether the build was given its address (KELMI_MAP_TILE_URL) rather than the default. */
+  readonly builtUrlSet: boolean;
+  readonly platform: string;
+  /** The tile address the page that serves the web build names (its `kelmi-map-tiles` meta tag). */
+  readonly pageTileUrl?: string | null;
+}
+
+/**
+ * The tile address a running build's map uses: an address given to the build always wins; without
+ * one, the web build takes the one its page names, if that is an http(s) tile address.
+ */
+export function resolveMapTileUrl(input: MapTileAddressInput): string {
+  if (input.builtUrlSet || input.platform !== 'web') return input.builtUrl;
+  const named = input.pageTileUrl?.trim();
+  const isTileAddress =
+    !!named && /^https?:\/\/\S+$/i.test(named) && ['{z}', '{x}', '{y}'].every((part) => named.includes(part));
+  return isTileAddress ? named : input.builtUrl;
+}
 
 /** An http(s) address without a trailing slash, or undefined for anything else. */
 function httpAddress(text: string | null | undefined): string | undefined {
@@ -78,18 +106,34 @@ export function resolveServerBaseUrl(input: ServerAddressInput): string {
   return host ? `http://${host}:${DEV_SERVER_PORT}` : input.builtUrl;
 }
 
-type BuiltExtra = Partial<Deployment> & { serverBaseUrlSet?: boolean };
+type BuiltExtra = Partial<Omit<Deployment, 'mapTiles'>> & {
+  serverBaseUrlSet?: boolean;
+  mapTiles?: MapTileOptions & { urlSet?: boolean };
+};
 
 function pageHostname(): string | undefined {
   const location = (globalThis as { location?: { hostname?: string } }).location;
   return location?.hostname || undefined;
 }
 
-function pageServerUrl(): string | undefined {
+/** The content of the page's meta tag `name`. */
+function pageMeta(name: string): string | undefined {
   const page = (globalThis as { document?: { querySelector?: (selector: string) => unknown } }).document;
-  const meta = page?.querySelector?.(`meta[name="${PAGE_SERVER_META}"]`) as
+  const meta = page?.querySelector?.(`meta[name="${name}"]`) as
     { getAttribute(name: string): string | null } | null | undefined;
   return meta?.getAttribute('content') ?? undefined;
+}
+
+function mapTilesOf(extra: BuiltExtra): MapTileOptions | undefined {
+  if (!extra.mapTiles?.url) return undefined;
+  const { urlSet, ...tiles } = extra.mapTiles;
+  const url = resolveMapTileUrl({
+    builtUrl: tiles.url,
+    builtUrlSet: urlSet === true,
+    platform: Platform.OS,
+    pageTileUrl: Platform.OS === 'web' ? pageMeta(PAGE_MAP_TILES_META) : undefined,
+  });
+  return { ...tiles, url };
 }
 
 function readDeployment(): Deployment {
@@ -104,7 +148,7 @@ function readDeployment(): Deployment {
     development: __DEV__,
     bundlerAddress: ExpoConstants.expoConfig?.hostUri ?? ExpoConstants.experienceUrl,
     pageHostname: Platform.OS === 'web' ? pageHostname() : undefined,
-    pageServerUrl: Platform.OS === 'web' ? pageServerUrl() : undefined,
+    pageServerUrl: Platform.OS === 'web' ? pageMeta(PAGE_SERVER_META) : undefined,
   });
   // The push relay and the account picker are the dev server's own: they follow its address.
   const follows = (url: string | undefined) => (url === extra.serverBaseUrl ? serverBaseUrl : url);
@@ -113,6 +157,7 @@ function readDeployment(): Deployment {
     accessPlaceToken: extra.accessPlaceToken,
     push: { ...extra.push, relayUrl: follows(extra.push.relayUrl) },
     google: { webClientId: '', iosClientId: '', ...extra.google, devServerUrl: serverBaseUrl },
+    mapTiles: mapTilesOf(extra),
   };
 }
 

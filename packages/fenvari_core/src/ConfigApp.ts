@@ -1,4 +1,5 @@
 import type { CommonItem } from '../domain/core/CommonItem';
+import type { MapTileOptions } from '../platform/maps/mapTileSetting';
 import type { ConfigColorConstants } from './ConfigColorConstants';
 
 /** Everything store-specific that a store app hands to the core at start. */
@@ -11,6 +12,8 @@ export interface ConfigApp {
   readonly customProfilePageItems: readonly CommonItem[];
   readonly isPickupActive: boolean;
   readonly isFreedomActiveWithoutCash: boolean;
+  /** The web map's tiles, a deployment setting of the store app; OpenStreetMap's without it. */
+  readonly mapTiles?: MapTileOptions;
 }
 
 const STORE_ID = /^[0-9a-f]{24}$/;

@@ -1,4 +1,5 @@
 import { CartConfig } from '../application/cart/CartConfig';
+import { MapTileSetting } from '../platform/maps/mapTileSetting';
 import { ColorConstants } from '../presentation/core/styles/ColorConstants';
 import { CustomProfilePageItems } from '../presentation/profile/CustomProfilePageItems';
 import { Constants } from '../repository/core/Constants';
@@ -19,5 +20,6 @@ export function applyGlobalSettings(config: ConfigApp): void {
   CartConfig.isFreedomActiveWithoutCash = config.isFreedomActiveWithoutCash;
   Object.assign(ColorConstants, config.colorConstants);
   CustomProfilePageItems.customProfilePageItems = Object.freeze([...config.customProfilePageItems]);
+  MapTileSetting.deployed = config.mapTiles;
   applied.add(config);
 }

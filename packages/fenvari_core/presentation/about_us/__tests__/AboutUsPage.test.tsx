@@ -1,6 +1,8 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
+import type { MapMarker } from '../../../platform/maps/MapMarker';
+import { MarkerMap } from '../../../platform/maps/MarkerMap';
 import { setUpAppTestWorld } from '../../../testing/renderWithApp';
 import { createRouteBuilder } from '../../core/shell/createRouteBuilder';
 
@@ -27,18 +29,15 @@ test("the store, its first branch's address and hours, a marker per branch, cont
   expect(screen.getByText('hello@orvelo.kg')).toBeOnTheScreen();
   expect(screen.getByText(/^Orvelo — магазин одежды/)).toBeOnTheScreen();
 
-  const map = screen.getByTestId('branch-map');
-  expect(
-    within(map)
-      .getAllByRole('button')
-      .map((marker) => marker.props.accessibilityLabel),
-  ).toEqual([
-    'Филиал: Бишкек, проспект Чуй, 150',
-    'Филиал: Бишкек, улица Киевская, 95',
-    'Филиал: Ош, улица Ленина, 221',
+  // The map itself draws in a browser (the about-us journey checks its pins); here, what the page gives it.
+  expect(screen.getByTestId('branch-map')).toBeOnTheScreen();
+  const map = screen.UNSAFE_getByType(MarkerMap);
+  expect(map.props.initialCamera).toEqual({ latitude: 42.8746, longitude: 74.5698, zoom: 12 });
+  expect(map.props.markers.map((marker: MapMarker) => [marker.title, marker.description])).toEqual([
+    ['Филиал', 'Бишкек, проспект Чуй, 150'],
+    ['Филиал', 'Бишкек, улица Киевская, 95'],
+    ['Филиал', 'Ош, улица Ленина, 221'],
   ]);
-  fireEvent.press(within(map).getByRole('button', { name: 'Филиал: Ош, улица Ленина, 221' }));
-  expect(within(map).getByText('Ош, улица Ленина, 221')).toBeOnTheScreen();
 
   expect(screen.getByText('Социальные сети')).toBeOnTheScreen();
   expect(screen.getAllByRole('link').map((link) => link.props.accessibilityLabel)).toEqual([

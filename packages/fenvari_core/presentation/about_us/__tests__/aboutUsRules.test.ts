@@ -1,7 +1,6 @@
 import { AppMode } from '../../../domain/app_settings/app_mode/AppMode';
 import { Branch } from '../../../domain/app_settings/branch/Branch';
 import { appModeJson, branchJson } from '../../../domain/__tests__/fixtures';
-import { placeMarkers, spreadMarkers } from '../../../platform/maps/placeMarkers';
 import { branchHours } from '../AboutUsPage';
 import { branchMarkers, wrapLongitude } from '../branchMarkers';
 import { showsSocialHeading, socialLinks } from '../socialLinks';
@@ -46,55 +45,6 @@ describe('branch markers', () => {
       -180, -180, 179.9, -180,
     ]);
   });
-});
-
-test('the drawn map places markers inside their bounding box, north up, and a lone marker in the middle', () => {
-  const [north, south, east] = placeMarkers(
-    branchMarkers([
-      branch({ latitude: '42.9', longitude: '74.5' }),
-      branch({ latitude: '40.5', longitude: '74.5' }),
-      branch({ latitude: '41.7', longitude: '75.5' }),
-    ]),
-    0.1,
-  );
-  expect(north!.x).toBeCloseTo(0.1);
-  expect(north!.y).toBeCloseTo(0.1);
-  expect(south!.x).toBeCloseTo(0.1);
-  expect(south!.y).toBeCloseTo(0.9);
-  expect(east!.x).toBeCloseTo(0.9);
-  expect(east!.y).toBeCloseTo(0.5);
-  const [alone] = placeMarkers(branchMarkers([branch()]));
-  expect([alone!.x, alone!.y]).toEqual([0.5, 0.5]);
-});
-
-test('markers a street apart get touch boxes of their own, inside the map', () => {
-  const markers = branchMarkers([
-    branch({ latitude: '42.8765', longitude: '74.6011' }),
-    branch({ latitude: '42.8770', longitude: '74.6020' }),
-    branch({ latitude: '40.5130', longitude: '72.8160' }),
-  ]);
-  const [width, height, touch] = [350, 160, 44];
-  const spread = spreadMarkers(placeMarkers(markers), width, height, touch);
-  expect(spread.map((pin) => pin.marker)).toEqual(markers);
-  for (const [index, pin] of spread.entries()) {
-    expect(pin.left).toBeGreaterThanOrEqual(touch / 2);
-    expect(pin.left).toBeLessThanOrEqual(width - touch / 2);
-    expect(pin.top).toBeGreaterThanOrEqual(touch);
-    expect(pin.top).toBeLessThanOrEqual(height);
-    for (const other of spread.slice(0, index)) {
-      const apart = Math.abs(other.left - pin.left) >= touch || Math.abs(other.top - pin.top) >= touch;
-      expect(apart).toBe(true);
-    }
-  }
-  // A marker with room around it stays where its coordinates put it.
-  const far = placeMarkers(markers)[2]!;
-  expect([spread[2]!.left, spread[2]!.top]).toEqual([far.x * width, far.y * height]);
-  // Markers at one place in a map too small for two boxes keep their place rather than leave the map.
-  const crowded = spreadMarkers(placeMarkers(markers.slice(0, 1).concat(markers.slice(0, 1))), 44, 44, touch);
-  expect(crowded.map((pin) => [pin.left, pin.top])).toEqual([
-    [22, 44],
-    [22, 44],
-  ]);
 });
 
 test.each([
