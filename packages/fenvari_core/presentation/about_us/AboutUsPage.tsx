@@ -11,7 +11,6 @@ import { Picture } from '../core/pictures/Picture';
 import { CustomBackButton } from '../core/shell/CustomBackButton';
 import { CustomScaffold, pageScrollBehaviour } from '../core/shell/CustomScaffold';
 import { useAppTheme, type AppTheme } from '../core/theme/AppTheme';
-import { touchArea } from '../core/widgets/touchArea';
 import { loyaltyColors, loyaltyMetrics } from '../core/theme/metrics/loyalty';
 import { AboutUsMapWidget } from './AboutUsMapWidget';
 import { openExternalLink } from './openExternalLink';
@@ -172,11 +171,7 @@ function AboutUsBody({ settings, theme, onMapGestureStart, onMapGestureEnd }: Ab
         <View style={{ height: spacing.xl }} />
         {showsSocialHeading(appMode) && <Text style={styles.heading}>Социальные сети</Text>}
         <View style={{ height: spacing.m }} />
-        <View style={styles.row}>
-          {links.map((link) => (
-            <SocialLinkButton key={link.key} link={link} theme={theme} />
-          ))}
-        </View>
+        <SocialLinksRow links={links} theme={theme} />
         <View style={{ height: spacing.x6 }} />
         <Text style={styles.heading}>Описание</Text>
         <View style={{ height: spacing.sm }} />
@@ -191,31 +186,56 @@ function AboutUsBody({ settings, theme, onMapGestureStart, onMapGestureEnd }: Ab
   );
 }
 
-function SocialLinkButton({ link, theme }: { readonly link: SocialLink; readonly theme: AppTheme }) {
-  const { spacing, colors } = theme;
+/**
+ * The touch area of a link icon: as high as a finger, and as wide as the icon and half the space on
+ * either side of it, so that neighbouring areas meet between the icons without overlapping.
+ */
+function socialReach({ size, spacing }: AppTheme) {
+  return {
+    x: spacing.sm / 2,
+    y: Math.max(0, (size.minTouch - loyaltyMetrics.aboutIcon) / 2),
+  };
+}
+
+/** The row of link icons, 8 apart; the touch areas reach into the space around the row, not the icons. */
+function SocialLinksRow({
+  links,
+  theme,
+}: {
+  readonly links: readonly SocialLink[];
+  readonly theme: AppTheme;
+}) {
+  const reach = socialReach(theme);
   return (
-    <View style={styles.linkCell}>
-      <Pressable
-        accessibilityRole="link"
-        accessibilityLabel={link.label}
-        // The 20-point picture in a 44-point touch area that leaves the row as drawn.
-        style={touchArea(loyaltyMetrics.aboutIcon, loyaltyMetrics.aboutIcon)}
-        onPress={() => void openLink(link.url)}
-      >
-        <Picture
-          path={link.picture}
-          width={loyaltyMetrics.aboutIcon}
-          height={loyaltyMetrics.aboutIcon}
-          tint={colors.secondary}
-        />
-      </Pressable>
-      <View style={{ width: spacing.sm }} />
+    <View style={[styles.linkRow, { marginHorizontal: -reach.x, marginVertical: -reach.y }]}>
+      {links.map((link) => (
+        <SocialLinkButton key={link.key} link={link} theme={theme} />
+      ))}
     </View>
   );
 }
 
+function SocialLinkButton({ link, theme }: { readonly link: SocialLink; readonly theme: AppTheme }) {
+  const reach = socialReach(theme);
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={link.label}
+      style={{ paddingHorizontal: reach.x, paddingVertical: reach.y }}
+      onPress={() => void openLink(link.url)}
+    >
+      <Picture
+        path={link.picture}
+        width={loyaltyMetrics.aboutIcon}
+        height={loyaltyMetrics.aboutIcon}
+        tint={theme.colors.secondary}
+      />
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
-  linkCell: { flexDirection: 'row' },
+  linkRow: { flexDirection: 'row', alignSelf: 'flex-start' },
 });
 
 const styleCache = new WeakMap<AppTheme, ReturnType<typeof buildStyles>>();
