@@ -5,12 +5,6 @@ import { legalLinkColor, profileMetrics } from 'fenvari_core/presentation/core/t
 
 import type { LegalBlock } from './LegalBlock';
 
-/** The legal texts' font; a browser without it falls back to its sans-serif system font, not to a serif. */
-const legalFontFamily =
-  Platform.OS === 'web'
-    ? `"${profileMetrics.legalFontFamily}", system-ui, -apple-system, Roboto, sans-serif`
-    : profileMetrics.legalFontFamily;
-
 /**
  * A link inside a paragraph is a line of text high; on the web its box grows to the 44 of a touch
  * target by padding above and below, which an inline box adds to its tap area without moving the
@@ -30,13 +24,15 @@ export async function openLink(url: string): Promise<void> {
   }
 }
 
-/** The paragraphs of a legal text in black 12 with the clause levels' indents. */
+/**
+ * The paragraphs of a legal text in black 12 with the clause levels' indents, in the app's own font
+ * like every other text (the app ships no other).
+ */
 export function LegalText({ blocks }: { blocks: readonly LegalBlock[] }) {
   const { colors, fontWeight, spacing } = useAppTheme();
   const base = {
     color: colors.black,
     fontSize: profileMetrics.legalFontSize,
-    fontFamily: legalFontFamily,
   };
   return (
     <View style={{ gap: spacing.s }}>

@@ -33,7 +33,6 @@ export const profileMetrics = Object.freeze({
   infoSectionGap: 16,
   infoFontSize: 16,
   legalFontSize: 12,
-  legalFontFamily: 'SF Pro Display',
   /** The clause levels of the legal texts, as left indents. */
   legalIndents: [0, 12, 28, 48] as const,
   /** The card picture and the acceptance logos of the card payment page. */
