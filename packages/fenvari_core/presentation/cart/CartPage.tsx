@@ -141,7 +141,7 @@ function CartBody() {
         />
       );
     return (
-      <View style={{ gap: spacing.xl }}>
+      <View style={[styles.form, { gap: spacing.xl }]}>
         <DeliveryTypeSwitcher />
         {isDelivery && deliveryOff ? (
           <InfoMessageWidget
@@ -217,7 +217,7 @@ function CartBody() {
           action={
             <OutlinedButton
               label="Начать"
-              style={styles.startButton}
+              style={[styles.startButton, { marginTop: spacing.x3 }]}
               onPress={() => void navigationManager.setBottomNavigationSelectedIndex(1)}
             />
           }
@@ -227,7 +227,11 @@ function CartBody() {
         <ScrollView
           {...pageScrollBehaviour}
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ paddingHorizontal: spacing.xl, paddingVertical: spacing.xl }}
+          // The content fills the page at least, so that a notice in place of the form is centred on it.
+          contentContainerStyle={[
+            styles.content,
+            { paddingHorizontal: spacing.xl, paddingVertical: spacing.xl },
+          ]}
         >
           {form()}
         </ScrollView>
@@ -271,4 +275,6 @@ function PromoCodeButton({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   startButton: { alignSelf: 'stretch' },
+  content: { flexGrow: 1 },
+  form: { flexGrow: 1 },
 });
