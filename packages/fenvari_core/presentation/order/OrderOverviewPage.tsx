@@ -11,7 +11,7 @@ import { useAppTheme } from '../core/theme/AppTheme';
 import { touchArea } from '../core/widgets/touchArea';
 import { orderMetrics } from '../core/theme/metrics/order';
 import { EmptyBlock } from '../core/widgets/EmptyBlock';
-import { ErrorBlock } from '../core/widgets/ErrorBlock';
+import { InfoMessageWidget } from '../core/widgets/InfoMessageWidget';
 import { CalendarIcon } from './icons/CalendarIcon';
 import { OrderCard } from './OrderCard';
 import { latestOrderDay, OrderDateSheet } from './OrderDateSheet';
@@ -60,12 +60,12 @@ export function OrderOverviewPage() {
       body = <ShimmerOrders />;
       break;
     case 'loadOrdersFail':
+      // No retry here: leaving the list and opening it again loads it anew.
       body = (
-        <ErrorBlock
+        <InfoMessageWidget
+          pictureName="not_available"
           title="Произошла ошибка"
           message="Пожалуйста попробуйте позже"
-          retryLabel="Повторить"
-          onRetry={() => loadOrders(cubit)}
         />
       );
       break;

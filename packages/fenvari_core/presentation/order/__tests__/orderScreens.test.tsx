@@ -90,7 +90,7 @@ describe('the order list', () => {
     expect(await screen.findByText('Что вы заказали')).toBeOnTheScreen();
   }, 30_000);
 
-  test('a failed load shows the error block, and "Повторить" loads the list', async () => {
+  test('a failed load shows the error block without a retry; opening the list again loads it', async () => {
     await world.signUp();
     await world.renderWithApp();
     await world.injectFault({ path: '/api/getOrders', kind: 'drop', times: 1 });
@@ -98,8 +98,11 @@ describe('the order list', () => {
 
     expect(await screen.findByText('Произошла ошибка')).toBeOnTheScreen();
     expect(screen.getByText('Пожалуйста попробуйте позже')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(screen.queryByRole('button', { name: 'Повторить' })).toBeNull();
 
+    await act(async () => rootNavigationRef.goBack());
+    await waitFor(() => expect(rootRoutes()).not.toContain('OrderOverviewPage'));
+    await openOrderList();
     expect(await screen.findByText('Ничего не найдено')).toBeOnTheScreen();
     expect(screen.getByText('Попробуйте изменить дату для поиска\nваших заказов.')).toBeOnTheScreen();
     expect(screen.queryByText('Произошла ошибка')).toBeNull();
