@@ -25,7 +25,7 @@ import { Picture } from '../core/pictures/Picture';
 import type { AppStackParamList } from '../core/shell/pages';
 import { usePageNavigation } from '../core/shell/usePageNavigation';
 import { useAppTheme } from '../core/theme/AppTheme';
-import { productMetrics } from '../core/theme/metrics/product';
+import { productColors, productMetrics } from '../core/theme/metrics/product';
 import { DropDownBottomSheetBarFieldWidget } from '../core/widgets/DropDownBottomSheetBarFieldWidget';
 import { ExpandableText } from '../core/widgets/ExpandableText';
 import { PrimaryButton } from '../core/widgets/PrimaryButton';
@@ -292,7 +292,7 @@ function SheetPictures({ product }: { product: Product }) {
               width: productMetrics.sheetDashWidth,
               height: productMetrics.sheetDashHeight,
               borderRadius: radius.round,
-              backgroundColor: page === index ? colors.primary : colors.ringTrack,
+              backgroundColor: page === index ? colors.primary : productColors.inactiveDash,
             }}
           />
         ))}

@@ -50,4 +50,9 @@ export const productColors = Object.freeze({
   inactiveButton: colorToCss(0xffbdbdbd),
   /** The border that keeps a white swatch visible. */
   whiteSwatchBorder: colorToCss(0xffe0e0e0),
+  /**
+   * The sheet's dashes of the pictures not shown: a grey seen on a light picture (over 3:1 against its
+   * tinted whites) as on a dark one.
+   */
+  inactiveDash: colorToCss(0xff757575),
 });
