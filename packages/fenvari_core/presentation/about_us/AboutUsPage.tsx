@@ -103,7 +103,7 @@ function AboutUsBody({ settings, theme, onMapGestureStart, onMapGestureEnd }: Ab
               />
             )}
           </View>
-          <View style={{ height: spacing.sm }} />
+          <View style={{ height: spacing.s8 }} />
           <Text accessibilityRole="header" style={styles.name}>
             {appMode.name}
           </Text>
@@ -120,12 +120,12 @@ function AboutUsBody({ settings, theme, onMapGestureStart, onMapGestureEnd }: Ab
                 height={loyaltyMetrics.aboutAddressIcon}
                 tint={loyaltyColors.labelGreyBlue}
               />
-              <View style={{ width: spacing.sm }} />
+              <View style={{ width: spacing.s8 }} />
               <Text style={styles.label}>Адрес:</Text>
             </View>
-            <View style={{ height: spacing.xs }} />
+            <View style={{ height: spacing.s4 }} />
             <Text style={styles.address}>{branch.address}</Text>
-            <View style={{ height: spacing.x6 }} />
+            <View style={{ height: spacing.s40 }} />
             <View style={styles.row}>
               <Picture
                 path="assets/images/clock_broken.svg"
@@ -133,10 +133,10 @@ function AboutUsBody({ settings, theme, onMapGestureStart, onMapGestureEnd }: Ab
                 height={loyaltyMetrics.aboutIcon}
                 tint={loyaltyColors.labelGreyBlue}
               />
-              <View style={{ width: spacing.sm }} />
+              <View style={{ width: spacing.s8 }} />
               <Text style={styles.label}>График работы:</Text>
             </View>
-            <View style={{ height: spacing.xs }} />
+            <View style={{ height: spacing.s4 }} />
             {branchHours(branch).map((line) => (
               <Text key={line} style={styles.hours}>
                 {line}
@@ -144,9 +144,9 @@ function AboutUsBody({ settings, theme, onMapGestureStart, onMapGestureEnd }: Ab
             ))}
           </View>
         )}
-        <View style={{ height: spacing.x6 }} />
+        <View style={{ height: spacing.s40 }} />
         <AboutUsMapWidget onGestureStart={onMapGestureStart} onGestureEnd={onMapGestureEnd} />
-        <View style={{ height: spacing.xxl }} />
+        <View style={{ height: spacing.s20 }} />
         <View style={styles.row}>
           <Picture
             path="assets/images/phone_broken.svg"
@@ -154,10 +154,10 @@ function AboutUsBody({ settings, theme, onMapGestureStart, onMapGestureEnd }: Ab
             height={loyaltyMetrics.aboutIcon}
             tint={colors.secondary}
           />
-          <View style={{ width: spacing.sm }} />
+          <View style={{ width: spacing.s8 }} />
           <Text style={styles.contact}>{branch?.phone || '-'}</Text>
         </View>
-        <View style={{ height: spacing.xl }} />
+        <View style={{ height: spacing.s16 }} />
         <View style={styles.row}>
           <Picture
             path="assets/images/mail_broken.svg"
@@ -165,22 +165,22 @@ function AboutUsBody({ settings, theme, onMapGestureStart, onMapGestureEnd }: Ab
             height={loyaltyMetrics.aboutIcon}
             tint={colors.secondary}
           />
-          <View style={{ width: spacing.sm }} />
+          <View style={{ width: spacing.s8 }} />
           <Text style={styles.contact}>{appMode.email || '-'}</Text>
         </View>
-        <View style={{ height: spacing.xl }} />
+        <View style={{ height: spacing.s16 }} />
         {showsSocialHeading(appMode) && <Text style={styles.heading}>Социальные сети</Text>}
-        <View style={{ height: spacing.m }} />
+        <View style={{ height: spacing.s12 }} />
         <SocialLinksRow links={links} theme={theme} />
-        <View style={{ height: spacing.x6 }} />
+        <View style={{ height: spacing.s40 }} />
         <Text style={styles.heading}>Описание</Text>
-        <View style={{ height: spacing.sm }} />
+        <View style={{ height: spacing.s8 }} />
         {description === '' ? (
           <Text style={styles.noDescription}>Описание отсутствует</Text>
         ) : (
           <Text style={styles.description}>{description}</Text>
         )}
-        <View style={{ height: spacing.x5 }} />
+        <View style={{ height: spacing.s32 }} />
       </View>
     </View>
   );
@@ -192,7 +192,7 @@ function AboutUsBody({ settings, theme, onMapGestureStart, onMapGestureEnd }: Ab
  */
 function socialReach({ size, spacing }: AppTheme) {
   return {
-    x: spacing.sm / 2,
+    x: spacing.s8 / 2,
     y: Math.max(0, (size.minTouch - loyaltyMetrics.aboutIcon) / 2),
   };
 }
@@ -253,7 +253,7 @@ function buildStyles({ colors, spacing, fontSize, fontWeight }: AppTheme) {
   return StyleSheet.create({
     header: {
       height: loyaltyMetrics.aboutHeaderHeight,
-      paddingTop: spacing.xxl,
+      paddingTop: spacing.s20,
       flexDirection: 'row',
       alignItems: 'flex-start',
       backgroundColor: colors.fieldSurface,
@@ -261,7 +261,7 @@ function buildStyles({ colors, spacing, fontSize, fontWeight }: AppTheme) {
       borderBottomRightRadius: loyaltyMetrics.aboutHeaderRadius,
     },
     headerMiddle: { flex: 1, alignItems: 'center' },
-    headerEnd: { width: spacing.x6 },
+    headerEnd: { width: spacing.s40 },
     logoBox: {
       width: loyaltyMetrics.aboutLogo,
       height: loyaltyMetrics.aboutLogo,
@@ -276,7 +276,7 @@ function buildStyles({ colors, spacing, fontSize, fontWeight }: AppTheme) {
       fontWeight: fontWeight.semibold,
       textAlign: 'center',
     },
-    sides: { paddingHorizontal: spacing.xl, paddingTop: spacing.xl },
+    sides: { paddingHorizontal: spacing.s16, paddingTop: spacing.s16 },
     row: { flexDirection: 'row', alignItems: 'center' },
     label: { color: loyaltyColors.labelGreyBlue, fontSize: fontSize.medium },
     address: { color: colors.text, fontSize: fontSize.heading, fontWeight: fontWeight.medium },

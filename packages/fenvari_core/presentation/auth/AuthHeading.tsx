@@ -8,7 +8,7 @@ import { AppText } from '../core/widgets/AppText';
 export function AuthHeading({ title, subtitle }: { title: string; subtitle?: string }) {
   const { colors, fontWeight, fontSize, spacing } = useAppTheme();
   return (
-    <View style={{ gap: spacing.sm }}>
+    <View style={{ gap: spacing.s8 }}>
       <AppText
         accessibilityRole="header"
         style={[

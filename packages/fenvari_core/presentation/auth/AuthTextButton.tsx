@@ -19,7 +19,7 @@ export function AuthTextButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={[{ minHeight: size.minTouch, justifyContent: 'center', paddingHorizontal: spacing.xs }, style]}
+      style={[{ minHeight: size.minTouch, justifyContent: 'center', paddingHorizontal: spacing.s4 }, style]}
     >
       <AppText style={{ color: colors.primary, fontSize: fontSize.medium, fontWeight: fontWeight.medium }}>
         {label}

@@ -31,7 +31,7 @@ export function CustomFieldsBlock({
   const fields = shownCustomFields(appSettings);
   if (fields.length === 0) return null;
   return (
-    <View style={{ gap: spacing.l }}>
+    <View style={{ gap: spacing.s15 }}>
       {fields.map(({ index, definition, kind }) => {
         if (kind === 'text') {
           return (

@@ -47,7 +47,7 @@ export function ForgotPasswordEmailPhasePage() {
   return (
     <CustomScaffold
       bottomSheet={
-        <View style={{ padding: spacing.page }}>
+        <View style={{ padding: spacing.s20 }}>
           <PrimaryButton label="Далее" loading={loading} onPress={submit} />
         </View>
       }
@@ -55,7 +55,7 @@ export function ForgotPasswordEmailPhasePage() {
       <ScrollView
         {...pageScrollBehaviour}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, { padding: spacing.page, gap: spacing.x3 }]}
+        contentContainerStyle={[styles.content, { padding: spacing.s20, gap: spacing.s24 }]}
       >
         <AuthHeading title="Восстановление пароля" />
         <AppTextField

@@ -69,7 +69,7 @@ function ResetForm({ email }: { email: string }) {
   return (
     <CustomScaffold
       bottomSheet={
-        <View style={{ padding: spacing.page }}>
+        <View style={{ padding: spacing.s20 }}>
           <PrimaryButton label="Далее" loading={loading} onPress={submit} />
         </View>
       }
@@ -77,7 +77,7 @@ function ResetForm({ email }: { email: string }) {
       <ScrollView
         {...pageScrollBehaviour}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ padding: spacing.page, gap: spacing.xxl }}
+        contentContainerStyle={{ padding: spacing.s20, gap: spacing.s20 }}
       >
         <AuthHeading title="Восстановление пароля" />
         <AppText style={grey}>{`Введите код, отправленный на электронную почту ${email}`}</AppText>

@@ -59,7 +59,7 @@ export function InputPasswordPinWidget({
 
   const activeIndex = focused ? Math.min(code.length, PIN_LENGTH - 1) : -1;
   return (
-    <View style={[styles.row, { gap: spacing.sm }]}>
+    <View style={[styles.row, { gap: spacing.s8 }]}>
       {scales.map((scale, index) => (
         <Animated.View
           key={index}

@@ -67,11 +67,11 @@ function SignInForm() {
       <ScrollView
         {...pageScrollBehaviour}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, { padding: spacing.page, gap: spacing.xxl }]}
+        contentContainerStyle={[styles.content, { padding: spacing.s20, gap: spacing.s20 }]}
       >
         <AuthHeading title="Давайте начнем!" subtitle="Войдите через социальные сети используя свои данные" />
         <SocialMediaLoginRow isLogin />
-        <View style={{ gap: spacing.l }}>
+        <View style={{ gap: spacing.s15 }}>
           <AppTextField
             value={email}
             onChangeText={setEmail}

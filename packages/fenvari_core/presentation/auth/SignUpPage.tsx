@@ -93,14 +93,14 @@ export function SignUpPage() {
       <ScrollView
         {...pageScrollBehaviour}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ padding: spacing.page, gap: spacing.xxl }}
+        contentContainerStyle={{ padding: spacing.s20, gap: spacing.s20 }}
       >
         <AuthHeading
           title="Давайте начнем!"
           subtitle="Зарегистрируйтесь через социальные сети или заполните форму, чтобы продолжить."
         />
         <SocialMediaLoginRow isLogin={false} />
-        <View style={{ gap: spacing.l }}>
+        <View style={{ gap: spacing.s15 }}>
           <AppTextField
             value={texts.name}
             onChangeText={setText('name')}
@@ -150,7 +150,7 @@ export function SignUpPage() {
             onChangeAnswer={(index, text) => setAnswerTexts((old) => replaced(old, index, text))}
           />
         </View>
-        <View style={[styles.terms, { gap: spacing.m }]}>
+        <View style={[styles.terms, { gap: spacing.s12 }]}>
           <CustomCheckBox
             value={isChecked}
             onChanged={setIsChecked}

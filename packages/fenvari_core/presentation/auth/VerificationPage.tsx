@@ -122,7 +122,7 @@ export function VerificationPage({ route }: Props) {
   return (
     <CustomScaffold
       bottomSheet={
-        <View style={[styles.bottom, { padding: spacing.page }]}>
+        <View style={[styles.bottom, { padding: spacing.s20 }]}>
           {busy ? (
             <ActivityIndicator color={colors.primary} accessibilityLabel="Проверка кода" />
           ) : (
@@ -138,9 +138,9 @@ export function VerificationPage({ route }: Props) {
       <ScrollView
         {...pageScrollBehaviour}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ padding: spacing.page, gap: spacing.x3 }}
+        contentContainerStyle={{ padding: spacing.s20, gap: spacing.s24 }}
       >
-        <View style={{ gap: spacing.m }}>
+        <View style={{ gap: spacing.s12 }}>
           <AppText
             accessibilityRole="header"
             style={{ color: colors.darkGrey, fontSize: authMetrics.titleSize, fontWeight: fontWeight.bold }}
@@ -159,13 +159,13 @@ export function VerificationPage({ route }: Props) {
             setCodeRefused(false);
           }}
         />
-        <View style={[styles.resendRow, { gap: spacing.xs }]}>
+        <View style={[styles.resendRow, { gap: spacing.s4 }]}>
           <AppText style={{ color: colors.darkGrey, fontSize: fontSize.body }}>Не получили код?</AppText>
           {resendAllowed ? (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Отправить заново"
-              hitSlop={spacing.m}
+              hitSlop={spacing.s12}
               onPress={resend}
             >
               <AppText

@@ -22,7 +22,7 @@ export function BranchInfoWidget() {
   const branches = settings?.branches ?? [];
   const chosen: Branch | undefined = branches[selectedIndex];
   return (
-    <View style={{ gap: spacing.m }}>
+    <View style={{ gap: spacing.s12 }}>
       <AppText variant="heading">Выберите филиал</AppText>
       {branches.length > 0 && (
         <DropDownBottomSheetFieldWidget<Branch>
@@ -34,7 +34,7 @@ export function BranchInfoWidget() {
         />
       )}
       {chosen !== undefined && chosen.phone !== '' && (
-        <View style={[styles.row, { gap: spacing.sm }]}>
+        <View style={[styles.row, { gap: spacing.s8 }]}>
           <Picture
             path="assets/images/phone.svg"
             width={cartMetrics.branchIcon}
@@ -45,7 +45,7 @@ export function BranchInfoWidget() {
         </View>
       )}
       {chosen !== undefined && (
-        <View style={[styles.row, { gap: spacing.sm }]}>
+        <View style={[styles.row, { gap: spacing.s8 }]}>
           <LocationIcon size={cartMetrics.branchIcon} color={colors.secondary} />
           <View style={styles.fill}>
             <AppText style={{ fontWeight: fontWeight.medium }}>{chosen.address}</AppText>

@@ -35,7 +35,10 @@ export function CartItemCard({ line, currency }: { line: CartItem; currency: str
   };
 
   return (
-    <View style={[styles.row, { height: cartMetrics.itemHeight, gap: spacing.m }]} accessibilityLabel={title}>
+    <View
+      style={[styles.row, { height: cartMetrics.itemHeight, gap: spacing.s12 }]}
+      accessibilityLabel={title}
+    >
       <View
         style={{
           width: cartMetrics.itemPicture,
@@ -65,7 +68,7 @@ export function CartItemCard({ line, currency }: { line: CartItem; currency: str
         <Text numberOfLines={1} ellipsizeMode="tail" style={{ color: colors.text, fontSize: fontSize.body }}>
           {title}
         </Text>
-        <View style={[styles.row, { gap: spacing.sm }]}>
+        <View style={[styles.row, { gap: spacing.s8 }]}>
           <CartItemQuantityModifierWidget
             kind="minus"
             accessibilityLabel={`Уменьшить: ${title}`}
@@ -98,7 +101,7 @@ export function CartItemCard({ line, currency }: { line: CartItem; currency: str
         >
           <DeleteIcon size={cartMetrics.deleteIcon} color={colors.darkGrey} />
         </Pressable>
-        <View style={[styles.row, { gap: spacing.xs }]}>
+        <View style={[styles.row, { gap: spacing.s4 }]}>
           <Text style={{ color: colors.text, fontSize: fontSize.body, fontWeight: fontWeight.bold }}>
             {`${amount} ${currency}`}
           </Text>

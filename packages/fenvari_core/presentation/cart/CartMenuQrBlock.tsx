@@ -32,7 +32,7 @@ export function CartMenuQrBlock() {
   };
 
   return (
-    <View style={{ gap: spacing.xl }}>
+    <View style={{ gap: spacing.s16 }}>
       {menuLink !== undefined && (
         <View
           accessibilityRole="image"

@@ -141,7 +141,7 @@ function CartBody() {
         />
       );
     return (
-      <View style={[styles.form, { gap: spacing.xl }]}>
+      <View style={[styles.form, { gap: spacing.s16 }]}>
         <DeliveryTypeSwitcher />
         {isDelivery && deliveryOff ? (
           <InfoMessageWidget
@@ -177,7 +177,7 @@ function CartBody() {
               autoCapitalize="sentences"
             />
             {sectionTitle('Ваш заказ')}
-            <View style={{ gap: spacing.xl }}>
+            <View style={{ gap: spacing.s16 }}>
               {lines.map((line, index) => (
                 <CartItemCard
                   key={`${line.product.id}|${line.size?.id ?? ''}|${line.productColor?.name ?? ''}|${index}`}
@@ -217,11 +217,11 @@ function CartBody() {
           action={
             <OutlinedButton
               label="Начать"
-              style={[styles.startButton, { marginTop: spacing.x3 }]}
+              style={[styles.startButton, { marginTop: spacing.s24 }]}
               onPress={() => void navigationManager.setBottomNavigationSelectedIndex(1)}
             />
           }
-          style={{ paddingHorizontal: spacing.xl }}
+          style={{ paddingHorizontal: spacing.s16 }}
         />
       ) : (
         <ScrollView
@@ -230,7 +230,7 @@ function CartBody() {
           // The content fills the page at least, so that a notice in place of the form is centred on it.
           contentContainerStyle={[
             styles.content,
-            { paddingHorizontal: spacing.xl, paddingVertical: spacing.xl },
+            { paddingHorizontal: spacing.s16, paddingVertical: spacing.s16 },
           ]}
         >
           {form()}
@@ -256,7 +256,7 @@ function PromoCodeButton({ onPress }: { onPress: () => void }) {
         flexDirection: 'row',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: spacing.sm,
+        gap: spacing.s8,
       }}
     >
       <View

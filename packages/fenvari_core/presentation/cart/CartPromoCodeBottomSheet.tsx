@@ -57,7 +57,7 @@ function PromoCodeForm({ onClose }: { onClose: () => void }) {
   };
 
   return (
-    <View style={{ paddingHorizontal: spacing.xl, paddingBottom: spacing.x3, gap: spacing.xl }}>
+    <View style={{ paddingHorizontal: spacing.s16, paddingBottom: spacing.s24, gap: spacing.s16 }}>
       <AppText variant="heading" accessibilityRole="header" style={styles.centre}>
         Использовать промокод
       </AppText>

@@ -19,15 +19,15 @@ export function CartSummaryTable() {
   const divider = <View style={{ height: size.hairline, backgroundColor: colors.divider }} />;
   const points = cart.pointsToUse();
   return (
-    <View style={{ gap: spacing.l }}>
+    <View style={{ gap: spacing.s15 }}>
       <View
         style={{
           borderWidth: size.hairline,
           borderColor: colors.border,
           borderRadius: radius.m,
-          paddingHorizontal: spacing.xl,
-          paddingVertical: spacing.sm,
-          gap: spacing.sm,
+          paddingHorizontal: spacing.s16,
+          paddingVertical: spacing.s8,
+          gap: spacing.s8,
         }}
       >
         <SummaryRow label="Итого" value={`${cart.sum} ${currency}`} />

@@ -27,7 +27,7 @@ export function CartUsePointsSwitcher() {
       aria-checked={usePoints}
       accessibilityLabel={`Использовать баллы, ${available}`}
       onPress={() => cart.setUsePoints(!usePoints)}
-      style={[styles.row, { gap: spacing.m, minHeight: size.minTouch }]}
+      style={[styles.row, { gap: spacing.s12, minHeight: size.minTouch }]}
     >
       <View style={styles.fill}>
         <AppText variant="subtitle">Использовать баллы</AppText>

@@ -20,7 +20,7 @@ export function DeliveryTypeDropdown() {
   const description = settings?.appMode.deliveryDescription ?? '';
   const chosen: Delivery | undefined = deliveries[selectedIndex];
   return (
-    <View style={{ gap: spacing.sm }}>
+    <View style={{ gap: spacing.s8 }}>
       <AppText variant="heading">Доставка</AppText>
       {description !== '' && <AppText variant="caption">{description}</AppText>}
       {deliveries.length > 0 && (

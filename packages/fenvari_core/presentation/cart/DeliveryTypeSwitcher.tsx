@@ -11,7 +11,7 @@ export function DeliveryTypeSwitcher() {
   const isDelivery = useCubitState(cart, (state) => state.isDeliveryRequested);
   const { spacing } = useAppTheme();
   return (
-    <View style={[styles.row, { gap: spacing.m }]}>
+    <View style={[styles.row, { gap: spacing.s12 }]}>
       <SwitchButton label="Доставка" chosen={isDelivery} onPress={() => cart.setIsDeliveryRequested(true)} />
       <SwitchButton
         label="Самовывоз"

@@ -105,8 +105,8 @@ export function CatalogTabSwitcher({ tabIndex, onTabChanged, categories }: Catal
         styles.frame,
         {
           height: catalogMetrics.switcherHeight,
-          marginHorizontal: spacing.xl,
-          marginVertical: spacing.sm,
+          marginHorizontal: spacing.s16,
+          marginVertical: spacing.s8,
           borderRadius: radius.round,
           borderWidth: catalogMetrics.switcherBorder,
           borderColor: colors.primary,
@@ -141,7 +141,7 @@ export function CatalogTabSwitcher({ tabIndex, onTabChanged, categories }: Catal
         accessibilityLabel={loadedList ? (chosenName ?? 'Категории') : undefined}
         accessibilityState={{ selected: ownIndex === 1 }}
         onPress={() => changeTabIndex(1)}
-        style={[styles.half, halfTouch, { paddingHorizontal: spacing.m }]}
+        style={[styles.half, halfTouch, { paddingHorizontal: spacing.s12 }]}
       >
         {loadedList !== undefined &&
           (chosenName !== undefined ? (
@@ -154,7 +154,7 @@ export function CatalogTabSwitcher({ tabIndex, onTabChanged, categories }: Catal
                 accessibilityLabel="Закрыть"
                 hitSlop={(size.minTouch - catalogMetrics.closeIcon) / 2}
                 onPress={close}
-                style={{ marginLeft: spacing.s }}
+                style={{ marginLeft: spacing.s6 }}
               >
                 <CrossIcon
                   size={catalogMetrics.closeIcon}

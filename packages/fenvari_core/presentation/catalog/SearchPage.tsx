@@ -72,7 +72,7 @@ export function SearchPage({
   // One header element for the page's life while its inputs stay: the field keeps its text and focus.
   const header = useMemo(
     () => (
-      <View style={{ paddingHorizontal: spacing.xl, paddingTop: spacing.sm, gap: spacing.xl }}>
+      <View style={{ paddingHorizontal: spacing.s16, paddingTop: spacing.s8, gap: spacing.s16 }}>
         <SearchField isGeneralSearch={isGeneralSearch} autofocus={autofocus} />
         {showSubCategories ? (
           <SubCategorySelectorWidget parentCategoryId={selectedCategoryId ?? ''} />
@@ -93,11 +93,11 @@ export function SearchPage({
         data={products}
         keyExtractor={productKey}
         tileHeight={tileHeight}
-        horizontalPadding={spacing.xl}
+        horizontalPadding={spacing.s16}
         renderTile={renderTile}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
-        ListFooterComponent={<View style={{ height: spacing.xl }} />}
+        ListFooterComponent={<View style={{ height: spacing.s16 }} />}
         keyboardShouldPersistTaps="handled"
         // A new result replaces the whole list: it starts where the list is, under the field. Keeping
         // the first cell in sight instead scrolls the grid by itself as the customer types, moving the
@@ -119,7 +119,10 @@ function EmptyResult({ onRetry }: { readonly onRetry: () => Promise<void> }) {
   const failed = useCubitState(useCubit(ProductCubit), (state) => state.kind === 'error');
   return (
     <View
-      style={[styles.empty, { paddingVertical: spacing.x6, paddingHorizontal: spacing.xl, gap: spacing.xl }]}
+      style={[
+        styles.empty,
+        { paddingVertical: spacing.s40, paddingHorizontal: spacing.s16, gap: spacing.s16 },
+      ]}
     >
       <Text
         style={{

@@ -16,7 +16,7 @@ export const CategoryChips = memo(function CategoryChips({ categories, onSelect 
   const { colors, spacing, radius, fontSize, size } = useAppTheme();
   if (categories.length === 0) return null;
   return (
-    <View style={[styles.wrap, { gap: spacing.sm }]}>
+    <View style={[styles.wrap, { gap: spacing.s8 }]}>
       {categories.map((category) => (
         <Pressable
           key={category.id}
@@ -33,7 +33,7 @@ export const CategoryChips = memo(function CategoryChips({ categories, onSelect 
               styles.chip,
               {
                 height: catalogMetrics.chipHeight,
-                paddingHorizontal: spacing.xl,
+                paddingHorizontal: spacing.s16,
                 borderRadius: radius.card,
                 backgroundColor: colors.fieldSurface,
               },

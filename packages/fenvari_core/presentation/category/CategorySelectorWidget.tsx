@@ -75,14 +75,14 @@ export function CategorySelectorWidget({
   if (kind === 'loadCategoriesFail') {
     // A failed load offers a retry; a later success replaces it with the chips.
     return (
-      <View style={[styles.centre, { padding: spacing.xl }]}>
+      <View style={[styles.centre, { padding: spacing.s16 }]}>
         <OutlinedButton label="Обновить" onPress={() => categoryWatcher.loadCategories()} />
       </View>
     );
   }
   if (kind !== 'loadCategoriesSuccess') return null;
   return (
-    <View style={{ padding: spacing.xl }}>
+    <View style={{ padding: spacing.s16 }}>
       <CategoryChips categories={chips} onSelect={choose} />
     </View>
   );

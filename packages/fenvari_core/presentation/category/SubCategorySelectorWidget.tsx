@@ -45,7 +45,7 @@ export const SubCategorySelectorWidget = memo(function SubCategorySelectorWidget
   if (kind === 'loading') return <RotatingProgressIndicator />;
   if (kind !== 'loadCategoriesSuccess' || chips.length === 0) return null;
   return (
-    <View style={{ paddingBottom: spacing.xl }}>
+    <View style={{ paddingBottom: spacing.s16 }}>
       <CategoryChips categories={chips} onSelect={choose} />
     </View>
   );

@@ -23,7 +23,7 @@ export function ChatBubble({ message, time, divider, unsent, onResend }: ChatBub
   const { width } = useWindowDimensions();
   const incoming = message.isIncoming;
   const fill = incoming ? chatColors.incomingBubble : theme.colors.primary;
-  const maxWidth = (width - 2 * theme.spacing.xl) / chatMetrics.bubbleWidthDivisor;
+  const maxWidth = (width - 2 * theme.spacing.s16) / chatMetrics.bubbleWidthDivisor;
   return (
     <View>
       {divider !== undefined && (
@@ -74,24 +74,24 @@ function buildStyles({ colors, spacing, radius, fontSize, size }: AppTheme) {
       alignSelf: 'center',
       color: colors.mutedText,
       fontSize: fontSize.large,
-      marginTop: spacing.x5,
-      marginBottom: spacing.sm,
+      marginTop: spacing.s32,
+      marginBottom: spacing.s8,
     },
-    line: { flexDirection: 'row', marginHorizontal: spacing.xl, marginVertical: spacing.xs },
+    line: { flexDirection: 'row', marginHorizontal: spacing.s16, marginVertical: spacing.s4 },
     left: { justifyContent: 'flex-start' },
     right: { justifyContent: 'flex-end' },
     bubble: {
       borderRadius: radius.m,
-      paddingHorizontal: spacing.m,
-      paddingVertical: spacing.sm,
+      paddingHorizontal: spacing.s12,
+      paddingVertical: spacing.s8,
     },
     squareBottomLeft: { borderBottomLeftRadius: 0 },
     squareBottomRight: { borderBottomRightRadius: 0 },
-    text: { fontSize: fontSize.large, marginRight: chatMetrics.timeReserve, marginBottom: spacing.xs },
+    text: { fontSize: fontSize.large, marginRight: chatMetrics.timeReserve, marginBottom: spacing.s4 },
     time: {
       position: 'absolute',
-      right: spacing.m,
-      bottom: spacing.xs,
+      right: spacing.s12,
+      bottom: spacing.s4,
       fontSize: chatMetrics.timeFontSize,
       textAlign: 'right',
     },
@@ -99,7 +99,7 @@ function buildStyles({ colors, spacing, radius, fontSize, size }: AppTheme) {
       alignSelf: 'flex-end',
       minHeight: size.minTouch,
       justifyContent: 'center',
-      marginHorizontal: spacing.xl,
+      marginHorizontal: spacing.s16,
     },
     resendText: { color: colors.error, fontSize: fontSize.small },
   });

@@ -114,7 +114,7 @@ function InputRow() {
   };
 
   return (
-    <View ref={row} style={[styles.inputRow, { paddingBottom: theme.spacing.xl + keyboardOverlap }]}>
+    <View ref={row} style={[styles.inputRow, { paddingBottom: theme.spacing.s16 + keyboardOverlap }]}>
       <TextInput
         ref={field}
         value={text}
@@ -141,8 +141,8 @@ function buildStyles({ colors, spacing, radius, fontSize, size }: AppTheme) {
     inputRow: {
       flexDirection: 'row',
       alignItems: 'center',
-      paddingHorizontal: spacing.m,
-      paddingTop: spacing.xl,
+      paddingHorizontal: spacing.s12,
+      paddingTop: spacing.s16,
       backgroundColor: colors.background,
     },
     field: {
@@ -153,8 +153,8 @@ function buildStyles({ colors, spacing, radius, fontSize, size }: AppTheme) {
       borderWidth: size.hairline,
       borderColor: chatColors.fieldBorder,
       borderRadius: radius.m,
-      paddingHorizontal: spacing.xl,
-      paddingVertical: spacing.xs,
+      paddingHorizontal: spacing.s16,
+      paddingVertical: spacing.s4,
       textAlignVertical: 'center',
     },
     send: {

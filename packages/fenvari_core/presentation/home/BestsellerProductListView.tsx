@@ -25,7 +25,7 @@ export function BestsellerProductListView() {
       itemWidth={productMetrics.compactCardWidth}
       keyOf={([top], index) => (loaded ? `${top.id}-${index}` : `placeholder-${index}`)}
       renderItem={(column) => (
-        <View style={{ gap: spacing.m }}>
+        <View style={{ gap: spacing.s12 }}>
           {column.map((product, row) =>
             loaded ? (
               <ProductCard key={row} product={product} isCompact isLoading={false} />

@@ -46,13 +46,13 @@ export function BonusCardWidget() {
       testID="bonus-card"
       style={[
         styles.card,
-        { height: homeMetrics.bonusCardHeight, borderRadius: radius.card, padding: spacing.xl },
+        { height: homeMetrics.bonusCardHeight, borderRadius: radius.card, padding: spacing.s16 },
       ]}
     >
       {background?.kind === 'image' && (
         <NativeImage source={background.source} resizeMode="cover" style={styles.background} />
       )}
-      <View style={[styles.centre, { gap: spacing.xs }]}>
+      <View style={[styles.centre, { gap: spacing.s4 }]}>
         {user ? (
           <BonusCardQr uri={serverPictureUrl(user.qrCode)} tint={colors.white} />
         ) : (
@@ -65,7 +65,7 @@ export function BonusCardWidget() {
         )}
         <Text style={[white, { fontSize: fontSize.small }]}>Мой QR</Text>
       </View>
-      <View style={[styles.right, { gap: spacing.xs }]}>
+      <View style={[styles.right, { gap: spacing.s4 }]}>
         <Text
           numberOfLines={1}
           style={[

@@ -70,7 +70,7 @@ function ChipRow({ children }: { children: React.ReactNode }) {
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
-      contentContainerStyle={{ paddingHorizontal: spacing.xl, gap: spacing.sm, paddingVertical: spacing.xs }}
+      contentContainerStyle={{ paddingHorizontal: spacing.s16, gap: spacing.s8, paddingVertical: spacing.s4 }}
     >
       {children}
     </ScrollView>
@@ -93,7 +93,7 @@ function CategoryChip({ category, onPress }: { category: Category; onPress: (cat
             height: homeMetrics.chipHeight,
             borderRadius: radius.m,
             backgroundColor: colors.fieldSurface,
-            paddingHorizontal: spacing.xl,
+            paddingHorizontal: spacing.s16,
           },
         ]}
       >

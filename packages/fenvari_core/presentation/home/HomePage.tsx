@@ -88,7 +88,7 @@ export function HomePage() {
 function HomeSections({ onSeeAll }: { onSeeAll: () => void }) {
   const { spacing } = useAppTheme();
   return (
-    <View style={{ gap: spacing.m, paddingTop: spacing.xl, paddingBottom: spacing.x5 }}>
+    <View style={{ gap: spacing.s12, paddingTop: spacing.s16, paddingBottom: spacing.s32 }}>
       <CategoryOverviewWidget />
       <NewsCarousel />
       <SectionHeader title="Рекомендуемые" onTap={onSeeAll} />
@@ -113,15 +113,15 @@ function HomeHeaderPanel({ onSearch }: { onSearch: () => void }) {
           backgroundColor: colors.background,
           borderBottomLeftRadius: radius.card,
           borderBottomRightRadius: radius.card,
-          paddingTop: insets.top + spacing.sm,
-          paddingBottom: spacing.xl,
-          gap: spacing.xl,
+          paddingTop: insets.top + spacing.s8,
+          paddingBottom: spacing.s16,
+          gap: spacing.s16,
         },
       ]}
     >
       <View style={styles.greeting}>
         <ProfileCircleAvatar />
-        <View style={[styles.fill, { marginHorizontal: spacing.m }]}>
+        <View style={[styles.fill, { marginHorizontal: spacing.s12 }]}>
           <Text style={{ color: colors.darkGrey, fontSize: fontSize.small }}>
             {user ? 'С возвращением!' : 'Добро пожаловать!'}
           </Text>
@@ -137,7 +137,7 @@ function HomeHeaderPanel({ onSearch }: { onSearch: () => void }) {
           accessibilityRole="button"
           accessibilityLabel="Поиск"
           onPress={onSearch}
-          style={touchArea(size.icon, size.icon, { right: spacing.xl })}
+          style={touchArea(size.icon, size.icon, { right: spacing.s16 })}
         >
           <Picture
             path="assets/images/search_catalog.svg"
@@ -148,7 +148,7 @@ function HomeHeaderPanel({ onSearch }: { onSearch: () => void }) {
         </Pressable>
         <TrailingNotificationIcon color={colors.secondary} />
       </View>
-      <View style={{ paddingHorizontal: spacing.xl }}>
+      <View style={{ paddingHorizontal: spacing.s16 }}>
         <BonusCardWidget />
       </View>
     </View>

@@ -62,7 +62,7 @@ export function NewsCarousel() {
           />
         ))}
       </ScrollView>
-      <View style={[styles.indicators, { marginTop: spacing.md, gap: homeMetrics.newsIndicatorGap }]}>
+      <View style={[styles.indicators, { marginTop: spacing.s10, gap: homeMetrics.newsIndicatorGap }]}>
         {newsList.map((news, page) => (
           <View
             key={news.id}
@@ -84,14 +84,14 @@ function NewsCarouselCard({ news, width, onPress }: { news: News; width: number;
   const { colors, radius, spacing } = useAppTheme();
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const height = homeMetrics.newsCarouselHeight;
-  const inner = width - 2 * spacing.xl;
+  const inner = width - 2 * spacing.s16;
   const failed = news.img === undefined || phase === 'failed';
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={news.name}
       onPress={onPress}
-      style={{ width, height, paddingHorizontal: spacing.xl }}
+      style={{ width, height, paddingHorizontal: spacing.s16 }}
     >
       <View style={{ width: inner, height, borderRadius: radius.m, overflow: 'hidden' }}>
         {failed ? (

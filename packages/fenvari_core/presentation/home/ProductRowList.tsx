@@ -18,7 +18,7 @@ export function ProductRowList<T>({
   testID?: string;
 }) {
   const { spacing } = useAppTheme();
-  const gap = spacing.m;
+  const gap = spacing.s12;
   return (
     <FlatList
       horizontal
@@ -27,7 +27,7 @@ export function ProductRowList<T>({
       keyExtractor={keyOf}
       renderItem={({ item }) => renderItem(item)}
       showsHorizontalScrollIndicator={false}
-      contentContainerStyle={{ paddingHorizontal: spacing.xl }}
+      contentContainerStyle={{ paddingHorizontal: spacing.s16 }}
       ItemSeparatorComponent={() => <View style={{ width: gap }} />}
       getItemLayout={(_data, index) => ({
         length: itemWidth + gap,
@@ -46,7 +46,7 @@ export function NoProducts() {
   const { colors, fontSize, spacing } = useAppTheme();
   return (
     <Text
-      style={{ textAlign: 'center', color: colors.greyText, fontSize: fontSize.body, padding: spacing.xl }}
+      style={{ textAlign: 'center', color: colors.greyText, fontSize: fontSize.body, padding: spacing.s16 }}
     >
       Товаров нет
     </Text>

@@ -20,7 +20,7 @@ export function SectionHeader({ title, page, onTap }: SectionHeaderProps) {
     else if (page) navigation.push(page);
   };
   return (
-    <View style={[styles.row, { paddingHorizontal: spacing.xl, minHeight: size.minTouch }]}>
+    <View style={[styles.row, { paddingHorizontal: spacing.s16, minHeight: size.minTouch }]}>
       <Text
         accessibilityRole="header"
         numberOfLines={1}

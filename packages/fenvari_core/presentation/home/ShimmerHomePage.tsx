@@ -26,12 +26,12 @@ export const ShimmerHomePage = memo(function ShimmerHomePage() {
   });
   const circle = (d: number) => block(d, d, radius.round);
   const header = (
-    <View style={[block(m.skeletonHeaderWidth, m.skeletonHeaderHeight), { marginHorizontal: spacing.xl }]} />
+    <View style={[block(m.skeletonHeaderWidth, m.skeletonHeaderHeight), { marginHorizontal: spacing.s16 }]} />
   );
   const row = {
     flexDirection: 'row' as const,
-    gap: spacing.m,
-    paddingHorizontal: spacing.xl,
+    gap: spacing.s12,
+    paddingHorizontal: spacing.s16,
     overflow: 'hidden' as const,
   };
 
@@ -40,21 +40,21 @@ export const ShimmerHomePage = memo(function ShimmerHomePage() {
       style={[styles.fill, { backgroundColor: colors.background, paddingTop: insets.top }]}
       testID="shimmer-home"
     >
-      <Shimmer style={[styles.fill, { gap: spacing.xl, paddingTop: spacing.sm }]}>
-        <View style={[styles.between, { paddingHorizontal: spacing.xl }]}>
-          <View style={[styles.rowCentre, { gap: spacing.m }]}>
+      <Shimmer style={[styles.fill, { gap: spacing.s16, paddingTop: spacing.s8 }]}>
+        <View style={[styles.between, { paddingHorizontal: spacing.s16 }]}>
+          <View style={[styles.rowCentre, { gap: spacing.s12 }]}>
             <View style={circle(size.avatar)} />
             <View style={block(m.skeletonNameWidth, m.skeletonNameHeight)} />
           </View>
-          <View style={[styles.rowCentre, { gap: spacing.xl }]}>
+          <View style={[styles.rowCentre, { gap: spacing.s16 }]}>
             <View style={circle(size.icon)} />
             <View style={circle(size.icon)} />
           </View>
         </View>
         <View
           style={[
-            block(width - 2 * spacing.xl, m.bonusCardHeight, radius.card),
-            { marginHorizontal: spacing.xl },
+            block(width - 2 * spacing.s16, m.bonusCardHeight, radius.card),
+            { marginHorizontal: spacing.s16 },
           ]}
         />
         <View style={row}>
@@ -63,7 +63,7 @@ export const ShimmerHomePage = memo(function ShimmerHomePage() {
         </View>
         <View style={row}>
           {times(m.skeletonRowCount).map((i) => (
-            <View key={i} style={{ gap: spacing.sm }}>
+            <View key={i} style={{ gap: spacing.s8 }}>
               <View style={block(m.skeletonCategoryWidth, m.skeletonCategoryHeight)} />
               <View style={block(m.skeletonCategoryWidth, m.skeletonCategoryHeight)} />
             </View>
@@ -72,10 +72,10 @@ export const ShimmerHomePage = memo(function ShimmerHomePage() {
         {header}
         <View style={row}>
           {times(m.skeletonCarouselCount).map((i) => (
-            <View key={i} style={block(width - 2 * spacing.xl, m.newsCarouselHeight, radius.m)} />
+            <View key={i} style={block(width - 2 * spacing.s16, m.newsCarouselHeight, radius.m)} />
           ))}
         </View>
-        <View style={[styles.rowCentre, { justifyContent: 'center', gap: spacing.sm }]}>
+        <View style={[styles.rowCentre, { justifyContent: 'center', gap: spacing.s8 }]}>
           {times(m.skeletonCarouselCount).map((i) => (
             <View key={i} style={circle(m.skeletonDot)} />
           ))}
@@ -92,7 +92,7 @@ export const ShimmerHomePage = memo(function ShimmerHomePage() {
         {header}
         <View style={row}>
           {times(m.skeletonRowCount).map((i) => (
-            <View key={i} style={{ gap: spacing.m }}>
+            <View key={i} style={{ gap: spacing.s12 }}>
               <View
                 style={block(productMetrics.compactCardWidth, productMetrics.compactCardHeight, radius.m)}
               />

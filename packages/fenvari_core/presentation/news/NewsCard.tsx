@@ -31,7 +31,7 @@ export function NewsCard({ news }: { readonly news: News }) {
           borderRadius={theme.radius.l}
           placeholder={SQUARE_PLACEHOLDER}
         />
-        <View style={{ width: theme.spacing.xl }} />
+        <View style={{ width: theme.spacing.s16 }} />
         <View style={styles.column}>
           <Text numberOfLines={2} ellipsizeMode="tail" style={styles.headline}>
             {`${news.name}\n`}
@@ -40,7 +40,7 @@ export function NewsCard({ news }: { readonly news: News }) {
             <Text style={styles.date}>{newsDate(news.createdAt)}</Text>
             {promotion && (
               <>
-                <View style={{ width: theme.spacing.sm }} />
+                <View style={{ width: theme.spacing.s8 }} />
                 <Picture
                   path="assets/images/promo_icon.svg"
                   width={newsMetrics.promoMark}
@@ -65,6 +65,6 @@ function buildStyles({ colors, spacing, fontSize, fontWeight, size }: AppTheme) 
     headline: { color: colors.text, fontSize: fontSize.large, fontWeight: fontWeight.medium },
     dateRow: { flexDirection: 'row', alignItems: 'center' },
     date: { color: newsColors.date, fontSize: fontSize.body },
-    divider: { height: size.hairline, backgroundColor: colors.divider, marginVertical: spacing.sm },
+    divider: { height: size.hairline, backgroundColor: colors.divider, marginVertical: spacing.s8 },
   });
 }

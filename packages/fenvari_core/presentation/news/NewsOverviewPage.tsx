@@ -31,7 +31,7 @@ export function NewsOverviewPage() {
 
 function buildStyles({ spacing, colors }: AppTheme) {
   return StyleSheet.create({
-    shimmer: { flex: 1, backgroundColor: colors.background, padding: spacing.xl },
-    list: { paddingHorizontal: spacing.xl, paddingVertical: spacing.x5 },
+    shimmer: { flex: 1, backgroundColor: colors.background, padding: spacing.s16 },
+    list: { paddingHorizontal: spacing.s16, paddingVertical: spacing.s32 },
   });
 }

@@ -14,15 +14,15 @@ export function NewsPageBody({ news }: { readonly news: News }) {
   const theme = useAppTheme();
   const styles = buildStyles(theme);
   const { width } = useWindowDimensions();
-  const pictureWidth = Math.max(0, width - 2 * theme.spacing.xl);
+  const pictureWidth = Math.max(0, width - 2 * theme.spacing.s16);
   return (
     <ScrollView {...pageScrollBehaviour} contentContainerStyle={styles.column}>
       <Text accessibilityRole="header" style={styles.headline}>
         {news.name}
       </Text>
-      <View style={{ height: theme.spacing.xs }} />
+      <View style={{ height: theme.spacing.s4 }} />
       <Text style={styles.date}>{newsDate(news.createdAt)}</Text>
-      <View style={{ height: theme.spacing.xxl }} />
+      <View style={{ height: theme.spacing.s20 }} />
       <NewsPicture
         img={news.img}
         width={pictureWidth}
@@ -31,16 +31,16 @@ export function NewsPageBody({ news }: { readonly news: News }) {
         placeholder={HORIZONTAL_PLACEHOLDER}
         placeholderBackground={newsColors.pictureSurface}
       />
-      <View style={{ height: theme.spacing.xxl }} />
+      <View style={{ height: theme.spacing.s20 }} />
       <Text style={styles.desc}>{news.desc}</Text>
-      <View style={{ height: theme.spacing.x6 }} />
+      <View style={{ height: theme.spacing.s40 }} />
     </ScrollView>
   );
 }
 
 function buildStyles({ colors, spacing, fontSize, fontWeight }: AppTheme) {
   return StyleSheet.create({
-    column: { paddingHorizontal: spacing.xl, alignItems: 'flex-start' },
+    column: { paddingHorizontal: spacing.s16, alignItems: 'flex-start' },
     headline: { color: colors.text, fontSize: fontSize.heading, fontWeight: fontWeight.semibold },
     date: { color: newsColors.date, fontSize: fontSize.large },
     desc: { color: newsColors.articleText, fontSize: fontSize.subtitle },

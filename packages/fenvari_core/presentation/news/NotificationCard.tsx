@@ -66,7 +66,7 @@ export function NotificationCard({ news, isLast, onRemoved }: NotificationCardPr
             placeholder="assets/images/no_img.svg"
             missing={{ path: 'assets/images/no_img.svg', faded: false }}
           />
-          <View style={{ width: theme.spacing.xl }} />
+          <View style={{ width: theme.spacing.s16 }} />
           <View style={styles.column}>
             <Text numberOfLines={2} ellipsizeMode="tail" style={styles.headline}>
               {`${news.name}\n`}
@@ -96,6 +96,6 @@ function buildStyles({ colors, spacing, fontSize, fontWeight, size }: AppTheme) 
     headline: { color: colors.text, fontSize: fontSize.body, fontWeight: fontWeight.medium },
     date: { color: newsColors.date, fontSize: fontSize.small },
     close: { alignSelf: 'flex-start' },
-    divider: { height: size.hairline, backgroundColor: colors.divider, marginVertical: spacing.sm },
+    divider: { height: size.hairline, backgroundColor: colors.divider, marginVertical: spacing.s8 },
   });
 }

@@ -141,7 +141,7 @@ export function NotificationOverviewPage() {
     <CustomScaffold
       title="Уведомления"
       bottomSheet={
-        <View style={[styles.bottom, { paddingBottom: theme.spacing.sm + insets.bottom }]}>
+        <View style={[styles.bottom, { paddingBottom: theme.spacing.s8 + insets.bottom }]}>
           {clearing ? (
             <View style={styles.progressBox}>
               <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Удаление уведомлений" />
@@ -256,11 +256,11 @@ function NotificationRow({ row, onDelete, onRemoved, onGone, isLast }: Notificat
 function buildStyles({ colors, spacing, radius }: AppTheme) {
   return StyleSheet.create({
     fill: { flex: 1 },
-    body: { paddingHorizontal: spacing.xl },
-    list: { paddingVertical: spacing.x5 },
+    body: { paddingHorizontal: spacing.s16 },
+    list: { paddingVertical: spacing.s32 },
     bottom: {
-      paddingHorizontal: spacing.xl,
-      paddingVertical: spacing.sm,
+      paddingHorizontal: spacing.s16,
+      paddingVertical: spacing.s8,
       alignItems: 'center',
       backgroundColor: colors.background,
     },

@@ -71,7 +71,7 @@ function LoadedNotification({ newsId }: { readonly newsId: string }) {
 
 function buildStyles({ colors, spacing, fontSize }: AppTheme) {
   return StyleSheet.create({
-    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.s16 },
     failure: { color: colors.secondary, fontSize: fontSize.large, textAlign: 'center' },
   });
 }

@@ -25,10 +25,10 @@ export function OrderCard({ order }: { readonly order: Order }) {
         accessibilityRole="button"
         accessibilityLabel={`${title}, ${date}, ${total}`}
         onPress={() => navigation.push(createRouteBuilder('OrderPage', { order }))}
-        style={[styles.row, { height: orderMetrics.cardHeight, marginVertical: spacing.sm }]}
+        style={[styles.row, { height: orderMetrics.cardHeight, marginVertical: spacing.s8 }]}
       >
         <OrderProductPicture product={order.orderProductList[0]?.product} />
-        <View style={[styles.body, { marginLeft: spacing.m, paddingVertical: spacing.xxs }]}>
+        <View style={[styles.body, { marginLeft: spacing.s12, paddingVertical: spacing.s2 }]}>
           <View style={styles.line}>
             <Text numberOfLines={1} style={{ color: colors.text, fontSize: fontSize.large, flexShrink: 1 }}>
               {title}
@@ -40,18 +40,31 @@ export function OrderCard({ order }: { readonly order: Order }) {
                 height: orderMetrics.statusDot,
                 borderRadius: radius.round,
                 backgroundColor: statusColor(order.status, colors),
-                marginLeft: spacing.sm,
+                marginLeft: spacing.s8,
               }}
             />
             <Text
               numberOfLines={1}
-              style={{ flex: 1, textAlign: 'right', color: colors.greyText, fontSize: fontSize.caption, marginLeft: spacing.sm }}
+              style={{
+                flex: 1,
+                textAlign: 'right',
+                color: colors.greyText,
+                fontSize: fontSize.caption,
+                marginLeft: spacing.s8,
+              }}
             >
               {date}
             </Text>
           </View>
           <View style={styles.line}>
-            <Text style={{ flex: 1, color: colors.text, fontSize: fontSize.large, fontWeight: fontWeight.semibold }}>
+            <Text
+              style={{
+                flex: 1,
+                color: colors.text,
+                fontSize: fontSize.large,
+                fontWeight: fontWeight.semibold,
+              }}
+            >
               {total}
             </Text>
             <ForwardArrowIcon size={orderMetrics.arrow} color={colors.secondary} />

@@ -50,14 +50,14 @@ export function OrderDateSheet({ visible, chosenDay, latestDay, onConfirm, onClo
             fontSize: fontSize.heading,
             fontWeight: fontWeight.semibold,
             textAlign: 'center',
-            marginBottom: spacing.m,
+            marginBottom: spacing.s12,
           }}
         >
           Дата заказов
         </Text>
       }
     >
-      <View style={{ paddingHorizontal: spacing.page }}>
+      <View style={{ paddingHorizontal: spacing.s20 }}>
         <LazyDateWheelPicker
           value={draft}
           minimumDate={EARLIEST_ORDER_DAY}
@@ -68,7 +68,7 @@ export function OrderDateSheet({ visible, chosenDay, latestDay, onConfirm, onClo
         <PrimaryButton
           label="Готово"
           onPress={() => onConfirm(draft)}
-          style={{ marginTop: spacing.xxl, marginBottom: spacing.xxl }}
+          style={{ marginTop: spacing.s20, marginBottom: spacing.s20 }}
         />
       </View>
     </AppBottomSheet>

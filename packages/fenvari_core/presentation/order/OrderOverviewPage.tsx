@@ -22,10 +22,7 @@ import { describeError } from '../../platform/log/describeError';
 /** Loads the list; a failure is already shown by the list's state, so it is only logged here. */
 function loadOrders(cubit: OrderWatcherCubit): Promise<void> {
   return cubit.loadOrders().catch((error: unknown) => {
-    debugLog(
-      'OrderOverviewPage',
-      `the order list did not load (${describeError(error)})`,
-    );
+    debugLog('OrderOverviewPage', `the order list did not load (${describeError(error)})`);
   });
 }
 
@@ -104,7 +101,7 @@ function DayOrders({
   const theme = useAppTheme();
   const { colors, spacing } = theme;
   const header = (
-    <View style={[styles.header, { paddingVertical: spacing.m }]}>
+    <View style={[styles.header, { paddingVertical: spacing.s12 }]}>
       <Text accessibilityRole="header" style={[theme.titleText, styles.headerTitle]}>
         Мои заказы
       </Text>
@@ -133,7 +130,7 @@ function DayOrders({
           message={'Попробуйте изменить дату для поиска\nваших заказов.'}
         />
       }
-      contentContainerStyle={[styles.content, { paddingHorizontal: spacing.page, paddingBottom: spacing.x3 }]}
+      contentContainerStyle={[styles.content, { paddingHorizontal: spacing.s20, paddingBottom: spacing.s24 }]}
     />
   );
 }

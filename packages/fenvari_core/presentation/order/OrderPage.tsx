@@ -39,9 +39,9 @@ export function OrderPage({ route }: OrderPageProps) {
       <ScrollView
         {...pageScrollBehaviour}
         contentContainerStyle={{
-          paddingHorizontal: spacing.page,
-          paddingTop: spacing.xl,
-          paddingBottom: spacing.x5,
+          paddingHorizontal: spacing.s20,
+          paddingTop: spacing.s16,
+          paddingBottom: spacing.s32,
         }}
       >
         {cancelled ? (
@@ -52,7 +52,7 @@ export function OrderPage({ route }: OrderPageProps) {
               height={orderMetrics.cancelledPicture}
               tint={colors.error}
             />
-            <Text style={{ color: colors.error, fontSize: fontSize.large, marginTop: spacing.sm }}>
+            <Text style={{ color: colors.error, fontSize: fontSize.large, marginTop: spacing.s8 }}>
               Отменен
             </Text>
           </View>
@@ -67,7 +67,7 @@ export function OrderPage({ route }: OrderPageProps) {
               fontSize: fontSize.large,
               fontWeight: fontWeight.bold,
               textAlign: 'center',
-              marginTop: spacing.xl,
+              marginTop: spacing.s16,
             }}
           >
             Заказ отменен
@@ -79,18 +79,18 @@ export function OrderPage({ route }: OrderPageProps) {
             color: colors.text,
             fontSize: fontSize.heading,
             fontWeight: fontWeight.semibold,
-            marginTop: spacing.x3,
+            marginTop: spacing.s24,
           }}
         >
           Что вы заказали
         </Text>
-        <View style={{ marginTop: spacing.sm }}>
+        <View style={{ marginTop: spacing.s8 }}>
           {order.orderProductList.map((line, index) => (
             <OrderProductCard key={index} order={order} orderProduct={line} />
           ))}
         </View>
         {order.deliveryType === 'delivery' && (
-          <View style={[styles.row, { marginTop: spacing.xl }]}>
+          <View style={[styles.row, { marginTop: spacing.s16 }]}>
             <Picture
               path="assets/images/location_broken.svg"
               width={orderMetrics.locationPicture}
@@ -102,7 +102,7 @@ export function OrderPage({ route }: OrderPageProps) {
                 color: colors.text,
                 fontSize: fontSize.large,
                 fontWeight: fontWeight.semibold,
-                marginLeft: spacing.sm,
+                marginLeft: spacing.s8,
               }}
             >
               Адрес доставки
@@ -113,14 +113,14 @@ export function OrderPage({ route }: OrderPageProps) {
           style={{
             color: colors.darkGrey,
             fontSize: fontSize.body,
-            marginTop: spacing.sm,
-            marginBottom: spacing.xl,
+            marginTop: spacing.s8,
+            marginBottom: spacing.s16,
           }}
         >
           {order.address}
         </Text>
         <OrderSummaryTable order={order} />
-        <View style={[styles.row, styles.between, { marginTop: spacing.xl }]}>
+        <View style={[styles.row, styles.between, { marginTop: spacing.s16 }]}>
           <Text style={{ color: colors.text, fontSize: fontSize.heading, fontWeight: fontWeight.bold }}>
             Итого:
           </Text>
@@ -158,7 +158,7 @@ function StatusSteps({
             style={{
               color: tints[index],
               fontSize: fontSize.small,
-              marginTop: spacing.xs,
+              marginTop: spacing.s4,
               textAlign: 'center',
             }}
           >

@@ -25,12 +25,12 @@ export function OrderPlaceSuccessPage() {
         title="Ваш заказ успешно оформлен"
         message={'Отследить доставку вы можете\n в разделе «Заказы»'}
         action={
-          <View style={{ alignSelf: 'stretch', paddingHorizontal: spacing.page, marginTop: spacing.x3 }}>
+          <View style={{ alignSelf: 'stretch', paddingHorizontal: spacing.s20, marginTop: spacing.s24 }}>
             <PrimaryButton label="Продолжить" onPress={() => navigation.pop()} />
             <AppTextButton
               label="Перейти в заказы"
               onPress={() => navigation.replace(createRouteBuilder('OrderOverviewPage'))}
-              style={{ marginTop: spacing.sm }}
+              style={{ marginTop: spacing.s8 }}
             />
           </View>
         }

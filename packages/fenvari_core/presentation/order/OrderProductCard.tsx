@@ -18,12 +18,12 @@ export function OrderProductCard({ orderProduct }: OrderProductCardProps) {
   const { colors, spacing, fontSize, fontWeight } = useAppTheme();
   const currency = useStoreCurrency();
   return (
-    <View style={[styles.row, { paddingVertical: spacing.sm }]}>
+    <View style={[styles.row, { paddingVertical: spacing.s8 }]}>
       <OrderProductPicture product={orderProduct.product} />
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={{ flex: 1, marginHorizontal: spacing.m, color: colors.text, fontSize: fontSize.large }}
+        style={{ flex: 1, marginHorizontal: spacing.s12, color: colors.text, fontSize: fontSize.large }}
       >
         {orderLineTitle(orderProduct)}
       </Text>
@@ -32,7 +32,7 @@ export function OrderProductCard({ orderProduct }: OrderProductCardProps) {
           {amountText(orderLineAmount(orderProduct), currency)}
         </Text>
         {orderProduct.productColor !== undefined && (
-          <View style={{ marginTop: spacing.xs }}>
+          <View style={{ marginTop: spacing.s4 }}>
             <ColorSingleWidget color={orderProduct.productColor} />
           </View>
         )}

@@ -49,8 +49,15 @@ export function OrderSummaryTable({ order }: { readonly order: Order }) {
       {orderSummaryRows(order, currency).map((row, index) => (
         <Fragment key={row.label}>
           {index > 0 && <View style={{ height: size.hairline, backgroundColor: colors.ringTrack }} />}
-          <View style={[styles.row, { paddingHorizontal: spacing.m, paddingVertical: spacing.m }]}>
-            <Text style={{ color: colors.greyText, fontSize: fontSize.body, flexShrink: 1, marginRight: spacing.sm }}>
+          <View style={[styles.row, { paddingHorizontal: spacing.s12, paddingVertical: spacing.s12 }]}>
+            <Text
+              style={{
+                color: colors.greyText,
+                fontSize: fontSize.body,
+                flexShrink: 1,
+                marginRight: spacing.s8,
+              }}
+            >
               {row.label}
             </Text>
             <Text style={[value, row.strong && { fontWeight: fontWeight.semibold }]}>{row.value}</Text>

@@ -11,15 +11,21 @@ export function ShimmerOrders() {
   const { colors, spacing, radius, size } = useAppTheme();
   const block = { backgroundColor: colors.shimmerBase };
   return (
-    <Shimmer testID="shimmer-orders" style={{ paddingHorizontal: spacing.page, paddingTop: spacing.xl }}>
-      <View style={[styles.row, { justifyContent: 'space-between', marginBottom: spacing.xl }]}>
+    <Shimmer testID="shimmer-orders" style={{ paddingHorizontal: spacing.s20, paddingTop: spacing.s16 }}>
+      <View style={[styles.row, { justifyContent: 'space-between', marginBottom: spacing.s16 }]}>
         <View
           style={[
             block,
-            { width: orderMetrics.shimmerTitleWidth, height: orderMetrics.shimmerTitleHeight, borderRadius: radius.s },
+            {
+              width: orderMetrics.shimmerTitleWidth,
+              height: orderMetrics.shimmerTitleHeight,
+              borderRadius: radius.s,
+            },
           ]}
         />
-        <View style={[block, { width: size.skeletonRow, height: size.skeletonRow, borderRadius: radius.round }]} />
+        <View
+          style={[block, { width: size.skeletonRow, height: size.skeletonRow, borderRadius: radius.round }]}
+        />
       </View>
       {Array.from({ length: ROWS }, (_, index) => (
         <View key={index}>
@@ -27,8 +33,13 @@ export function ShimmerOrders() {
             <View style={{ height: StyleSheet.hairlineWidth, backgroundColor: colors.divider }} />
           )}
           <View style={[styles.row, { height: orderMetrics.shimmerRowHeight }]}>
-            <View style={[block, { width: orderMetrics.picture, height: orderMetrics.picture, borderRadius: radius.s }]} />
-            <View style={{ width: spacing.m }} />
+            <View
+              style={[
+                block,
+                { width: orderMetrics.picture, height: orderMetrics.picture, borderRadius: radius.s },
+              ]}
+            />
+            <View style={{ width: spacing.s12 }} />
             <View style={[block, { flex: 1, height: size.skeletonRow, borderRadius: radius.s }]} />
           </View>
         </View>

@@ -12,7 +12,7 @@ export function ColumnCard({ width }: { width: number }) {
     <View style={{ flex: 1, justifyContent: 'space-between' }}>
       <View style={[bar, { width, height: m.shimmerNameBarHeight }]} />
       <View style={{ flexDirection: 'row', alignItems: 'flex-end', width, justifyContent: 'space-between' }}>
-        <View style={{ gap: spacing.xs }}>
+        <View style={{ gap: spacing.s4 }}>
           <View style={[bar, { width: m.shimmerBarWidth, height: m.shimmerBarHeight }]} />
           <View style={[bar, { width: m.shimmerBarWidth, height: m.shimmerTallBarHeight }]} />
         </View>

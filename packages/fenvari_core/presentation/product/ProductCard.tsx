@@ -43,7 +43,7 @@ export const ProductCard = memo(function ProductCard({ product, isCompact, isLoa
   // The plus keeps its place at the end of the price row, but the button itself lies over the card
   // beside the card's own button (a button inside a button is two controls a reader cannot tell apart).
   const priceRow = (
-    <View style={[styles.priceRow, { gap: spacing.xs }]}>
+    <View style={[styles.priceRow, { gap: spacing.s4 }]}>
       <CardPriceBlock product={product} />
       {!catalogMode && <View style={{ width: m.roundButton, height: m.roundButton }} />}
     </View>
@@ -70,14 +70,14 @@ export const ProductCard = memo(function ProductCard({ product, isCompact, isLoa
           />
         </View>
         {isCompact ? (
-          <View style={[styles.fill, { marginLeft: spacing.m, paddingVertical: spacing.xs }]}>
+          <View style={[styles.fill, { marginLeft: spacing.s12, paddingVertical: spacing.s4 }]}>
             {name}
             {vendorCode}
             <View style={styles.fill} />
             {priceRow}
           </View>
         ) : (
-          <View style={[styles.fill, { paddingTop: spacing.sm, gap: spacing.xxs }]}>
+          <View style={[styles.fill, { paddingTop: spacing.s8, gap: spacing.s2 }]}>
             {name}
             {vendorCode}
             <View style={styles.fill} />

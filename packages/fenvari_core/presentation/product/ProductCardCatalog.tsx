@@ -50,7 +50,7 @@ export const ProductCardCatalog = memo(function ProductCardCatalog({
             <ServerPicture path={product.img} width={side} height={side} placeholder={CARD_PLACEHOLDER} />
           )}
         </View>
-        <View style={[styles.fill, { paddingTop: spacing.sm, gap: spacing.xxs }]}>
+        <View style={[styles.fill, { paddingTop: spacing.s8, gap: spacing.s2 }]}>
           <Text
             numberOfLines={2}
             ellipsizeMode="tail"
@@ -62,7 +62,7 @@ export const ProductCardCatalog = memo(function ProductCardCatalog({
             {product.vendorCode ?? ''}
           </Text>
           <View style={styles.fill} />
-          <View style={[styles.priceRow, { gap: spacing.xs }]}>
+          <View style={[styles.priceRow, { gap: spacing.s4 }]}>
             <CardPriceBlock product={product} />
             {!catalogMode && (
               <View style={{ width: productMetrics.roundButton, height: productMetrics.roundButton }} />

@@ -15,8 +15,8 @@ export function ProductCardShimmer({ isCompact }: { isCompact: boolean }) {
       testID="product-card-shimmer"
       style={
         isCompact
-          ? { width: m.compactCardWidth, height: m.compactCardHeight, flexDirection: 'row', gap: spacing.m }
-          : { width: m.tallCardWidth, height: m.tallCardHeight, gap: spacing.sm }
+          ? { width: m.compactCardWidth, height: m.compactCardHeight, flexDirection: 'row', gap: spacing.s12 }
+          : { width: m.tallCardWidth, height: m.tallCardHeight, gap: spacing.s8 }
       }
     >
       <View

@@ -130,11 +130,11 @@ export function ProductSheet({ route }: Props) {
           },
         ]}
       >
-        <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: spacing.xl }}>
+        <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: spacing.s16 }}>
           <View {...drag.handlers}>
             <SheetPictures product={product} />
           </View>
-          <View style={{ paddingHorizontal: spacing.xl, gap: spacing.m, paddingTop: spacing.xl }}>
+          <View style={{ paddingHorizontal: spacing.s16, gap: spacing.s12, paddingTop: spacing.s16 }}>
             <Text
               accessibilityRole="header"
               style={{ color: colors.text, fontSize: fontSize.section, fontWeight: fontWeight.semibold }}
@@ -145,7 +145,7 @@ export function ProductSheet({ route }: Props) {
             <View style={styles.row}>
               <SheetPrice product={product} selectedSize={selectedSize} currency={currency} />
               {!catalogMode && (
-                <View style={[styles.row, { gap: spacing.sm }]}>
+                <View style={[styles.row, { gap: spacing.s8 }]}>
                   <RoundQuantityButton
                     kind="minus"
                     active={quantity >= 1}
@@ -175,7 +175,7 @@ export function ProductSheet({ route }: Props) {
               </Text>
             ))}
             {(offersColor || offersSize) && (
-              <View style={[styles.row, { gap: spacing.m }]}>
+              <View style={[styles.row, { gap: spacing.s12 }]}>
                 {offersColor && (
                   <DropDownBottomSheetBarFieldWidget<ProductColor>
                     title="Выбрать цвет"
@@ -206,9 +206,9 @@ export function ProductSheet({ route }: Props) {
         {!catalogMode && (
           <View
             style={{
-              paddingHorizontal: spacing.xl,
-              paddingTop: spacing.sm,
-              paddingBottom: Math.max(insets.bottom, spacing.xl),
+              paddingHorizontal: spacing.s16,
+              paddingTop: spacing.s8,
+              paddingBottom: Math.max(insets.bottom, spacing.s16),
             }}
           >
             <PrimaryButton label="Добавить" onPress={add} testID="sheet-add" />
@@ -269,7 +269,7 @@ function SheetPictures({ product }: { product: Product }) {
           />
         ))}
       </ScrollView>
-      <View style={[styles.handleBox, { top: spacing.sm }]} pointerEvents="none">
+      <View style={[styles.handleBox, { top: spacing.s8 }]} pointerEvents="none">
         <View
           style={{
             width: size.sheetHandleWidth,
@@ -280,7 +280,7 @@ function SheetPictures({ product }: { product: Product }) {
         />
       </View>
       <View
-        style={[styles.dashes, { bottom: spacing.m, gap: spacing.xs }]}
+        style={[styles.dashes, { bottom: spacing.s12, gap: spacing.s4 }]}
         pointerEvents="none"
         testID="sheet-dashes"
       >
@@ -339,7 +339,7 @@ function SheetPrice({
 function ColorLabel({ color }: { color: ProductColor }) {
   const { colors, fontSize, spacing } = useAppTheme();
   return (
-    <View style={[styles.row, { gap: spacing.sm }]}>
+    <View style={[styles.row, { gap: spacing.s8 }]}>
       <ColorSingleWidget color={color} />
       <Text numberOfLines={1} style={{ color: colors.text, fontSize: fontSize.body, flexShrink: 1 }}>
         {color.name}

@@ -51,7 +51,7 @@ export function BirthdayField({ value, onChanged }: BirthdayFieldProps) {
             borderRadius: profileMetrics.birthdayBoxRadius,
             borderColor: colors.lightGrey,
             borderWidth: size.hairline,
-            paddingHorizontal: spacing.xl,
+            paddingHorizontal: spacing.s16,
           },
         ]}
       >
@@ -71,10 +71,10 @@ export function BirthdayField({ value, onChanged }: BirthdayFieldProps) {
               backgroundColor: colors.background,
               borderTopLeftRadius: profileMetrics.confirmSheetRadius,
               borderTopRightRadius: profileMetrics.confirmSheetRadius,
-              paddingHorizontal: spacing.page,
-              paddingTop: spacing.x3,
-              paddingBottom: spacing.xl + insets.bottom,
-              gap: spacing.xl,
+              paddingHorizontal: spacing.s20,
+              paddingTop: spacing.s24,
+              paddingBottom: spacing.s16 + insets.bottom,
+              gap: spacing.s16,
             }}
           >
             <Text

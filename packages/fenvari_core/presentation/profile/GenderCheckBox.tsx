@@ -36,7 +36,7 @@ export function GenderCheckBox({ selected, onTap, label }: GenderCheckBoxProps) 
       accessibilityLabel={label}
       aria-checked={selected}
       onPress={onTap}
-      style={[styles.row, { minHeight: size.minTouch, gap: spacing.m }]}
+      style={[styles.row, { minHeight: size.minTouch, gap: spacing.s12 }]}
     >
       <Animated.View
         style={{

@@ -18,7 +18,7 @@ export function GenderSwitcher({ gender, onChanged }: GenderSwitcherProps) {
     if (next !== current) onChanged(next);
   };
   return (
-    <View accessibilityRole="radiogroup" accessibilityLabel="Пол" style={[styles.row, { gap: spacing.xl }]}>
+    <View accessibilityRole="radiogroup" accessibilityLabel="Пол" style={[styles.row, { gap: spacing.s16 }]}>
       <View style={styles.half}>
         <GenderCheckBox label="Мужчина" selected={current === 'men'} onTap={() => choose('men')} />
       </View>

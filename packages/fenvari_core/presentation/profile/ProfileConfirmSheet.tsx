@@ -50,10 +50,10 @@ export function ProfileConfirmSheet({
             backgroundColor: colors.background,
             borderTopLeftRadius: profileMetrics.confirmSheetRadius,
             borderTopRightRadius: profileMetrics.confirmSheetRadius,
-            paddingHorizontal: spacing.page,
-            paddingTop: spacing.x5,
-            paddingBottom: spacing.xl + insets.bottom,
-            gap: spacing.xl,
+            paddingHorizontal: spacing.s20,
+            paddingTop: spacing.s32,
+            paddingBottom: spacing.s16 + insets.bottom,
+            gap: spacing.s16,
           }}
         >
           <Text
@@ -63,7 +63,7 @@ export function ProfileConfirmSheet({
               color: colors.text,
               fontSize: fontSize.heading,
               fontWeight: fontWeight.bold,
-              marginBottom: spacing.sm,
+              marginBottom: spacing.s8,
             }}
           >
             {question}

@@ -159,7 +159,7 @@ interface EditFieldsProps {
 function EditFields({ form, errors, shown, avatarUri, onPickAvatar, onChange, onDelete }: EditFieldsProps) {
   const { colors, spacing, fontSize, fontWeight, size, radius } = useAppTheme();
   const label = (text: string) => (
-    <Text style={{ color: colors.darkGrey, fontSize: fontSize.body, marginBottom: spacing.sm }}>{text}</Text>
+    <Text style={{ color: colors.darkGrey, fontSize: fontSize.body, marginBottom: spacing.s8 }}>{text}</Text>
   );
   const setAt = <T,>(list: readonly [T, T, T], index: 0 | 1 | 2, value: T) =>
     list.map((item, at) => (at === index ? value : item)) as unknown as readonly [T, T, T];
@@ -168,7 +168,7 @@ function EditFields({ form, errors, shown, avatarUri, onPickAvatar, onChange, on
     <ScrollView
       {...pageScrollBehaviour}
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={{ padding: spacing.page, gap: spacing.xl }}
+      contentContainerStyle={{ padding: spacing.s20, gap: spacing.s16 }}
     >
       <Pressable
         accessibilityRole="button"
@@ -282,8 +282,8 @@ function EditFields({ form, errors, shown, avatarUri, onPickAvatar, onChange, on
             minHeight: size.buttonHeight,
             borderRadius: radius.m,
             backgroundColor: colors.fieldSurface,
-            gap: spacing.sm,
-            marginTop: spacing.sm,
+            gap: spacing.s8,
+            marginTop: spacing.s8,
           },
         ]}
       >
@@ -313,10 +313,10 @@ function SaveRow({
       style={[
         styles.saveRow,
         {
-          gap: spacing.xl,
-          paddingHorizontal: spacing.page,
-          paddingTop: spacing.m,
-          paddingBottom: spacing.m + insets.bottom,
+          gap: spacing.s16,
+          paddingHorizontal: spacing.s20,
+          paddingTop: spacing.s12,
+          paddingBottom: spacing.s12 + insets.bottom,
         },
       ]}
     >

@@ -13,7 +13,7 @@ export function ProfileNotLoadedBlock() {
   const { spacing } = useAppTheme();
   const profile = useCubit(ProfileManagerCubit);
   const loading = useCubitState(profile, (state) => state.loading);
-  if (loading) return <ShimmerBodyList style={{ margin: spacing.page }} />;
+  if (loading) return <ShimmerBodyList style={{ margin: spacing.s20 }} />;
   return (
     <ErrorBlock
       title="Произошла ошибка"

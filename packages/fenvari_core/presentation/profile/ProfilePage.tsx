@@ -80,7 +80,7 @@ function ProfileView() {
     <CustomScaffold title="Настройки">
       <ScrollView
         {...pageScrollBehaviour}
-        contentContainerStyle={{ paddingHorizontal: spacing.page, paddingBottom: spacing.x5 }}
+        contentContainerStyle={{ paddingHorizontal: spacing.s20, paddingBottom: spacing.s32 }}
       >
         <ProfileHeader onPress={() => navigation.push(createRouteBuilder('ProfileEditPage'))} />
         <Text
@@ -89,7 +89,7 @@ function ProfileView() {
             color: colors.text,
             fontSize: fontSize.heading,
             fontWeight: fontWeight.semibold,
-            marginTop: spacing.x3,
+            marginTop: spacing.s24,
           }}
         >
           Мой аккаунт
@@ -131,7 +131,7 @@ function ProfileHeader({ onPress }: { onPress: () => void }) {
       accessibilityRole="button"
       accessibilityLabel={`${name}. Бонусы: ${points}`}
       onPress={onPress}
-      style={[styles.header, { gap: spacing.xl, paddingVertical: spacing.m }]}
+      style={[styles.header, { gap: spacing.s16, paddingVertical: spacing.s12 }]}
     >
       <View
         style={[
@@ -169,7 +169,7 @@ function ProfileHeader({ onPress }: { onPress: () => void }) {
         >
           {name}
         </Text>
-        <Text style={{ fontSize: fontSize.body, marginTop: spacing.xs }}>
+        <Text style={{ fontSize: fontSize.body, marginTop: spacing.s4 }}>
           <Text style={{ color: colors.darkGrey }}>Бонусы: </Text>
           <Text style={{ color: colors.primary, fontWeight: fontWeight.semibold }}>{points}</Text>
         </Text>
@@ -204,8 +204,8 @@ function MenuRow({
           marginTop: gap,
           minHeight: profileMetrics.menuRowMinHeight,
           borderRadius: profileMetrics.menuRowRadius,
-          paddingHorizontal: spacing.xl,
-          gap: spacing.m,
+          paddingHorizontal: spacing.s16,
+          gap: spacing.s12,
           backgroundColor: last ? colors.primary : colors.fieldSurface,
           opacity: pressed ? 0.85 : 1,
         },

@@ -205,14 +205,14 @@ function themedStyles(theme: AppTheme) {
 
 function buildStyles({ colors, spacing, fontSize, fontWeight, radius, size }: AppTheme) {
   return StyleSheet.create({
-    body: { paddingHorizontal: spacing.page, paddingTop: spacing.sm, paddingBottom: spacing.x6 },
+    body: { paddingHorizontal: spacing.s20, paddingTop: spacing.s8, paddingBottom: spacing.s40 },
     segments: {
       flexDirection: 'row',
       height: loyaltyMetrics.segmentHeight,
       borderRadius: radius.m,
       backgroundColor: colors.fieldSurface,
       overflow: 'hidden',
-      marginBottom: spacing.x3,
+      marginBottom: spacing.s24,
     },
     highlight: {
       position: 'absolute',
@@ -231,20 +231,20 @@ function buildStyles({ colors, spacing, fontSize, fontWeight, radius, size }: Ap
       textAlign: 'center',
     },
     shareHint: {
-      marginTop: spacing.xl,
+      marginTop: spacing.s16,
       color: colors.darkGrey,
       fontSize: fontSize.body,
       textAlign: 'center',
     },
     codeBox: {
-      marginTop: spacing.m,
+      marginTop: spacing.s12,
       flexDirection: 'row',
       alignItems: 'center',
       borderWidth: size.hairline,
       borderColor: colors.border,
       borderRadius: radius.s,
-      paddingLeft: spacing.xl,
-      paddingRight: spacing.xs,
+      paddingLeft: spacing.s16,
+      paddingRight: spacing.s4,
       minHeight: size.fieldHeight,
     },
     code: { flex: 1, color: colors.text, fontSize: fontSize.heading, fontWeight: fontWeight.semibold },
@@ -252,8 +252,8 @@ function buildStyles({ colors, spacing, fontSize, fontWeight, radius, size }: Ap
       flexDirection: 'row',
       justifyContent: 'space-between',
       alignItems: 'center',
-      marginTop: spacing.x3,
-      paddingBottom: spacing.m,
+      marginTop: spacing.s24,
+      paddingBottom: spacing.s12,
     },
     giftLabel: { color: colors.text, fontSize: fontSize.large },
     giftValue: { color: colors.text, fontSize: fontSize.large, fontWeight: fontWeight.semibold },

@@ -73,32 +73,32 @@ function themedStyles(theme: AppTheme) {
 
 function buildStyles({ colors, spacing, fontSize, fontWeight, radius, size }: AppTheme) {
   return StyleSheet.create({
-    body: { paddingHorizontal: spacing.page, paddingBottom: spacing.x6 },
+    body: { paddingHorizontal: spacing.s20, paddingBottom: spacing.s40 },
     divider: { height: size.hairline, backgroundColor: colors.divider },
     heading: {
-      marginTop: spacing.x3,
+      marginTop: spacing.s24,
       color: colors.text,
       fontSize: fontSize.display,
       fontWeight: fontWeight.bold,
     },
-    lead: { marginTop: spacing.m, color: colors.darkGrey, fontSize: fontSize.body },
+    lead: { marginTop: spacing.s12, color: colors.darkGrey, fontSize: fontSize.body },
     headerRow: {
       flexDirection: 'row',
       justifyContent: 'space-between',
-      marginTop: spacing.x3,
-      paddingBottom: spacing.md,
+      marginTop: spacing.s24,
+      paddingBottom: spacing.s10,
     },
     columnTitle: { color: colors.darkGrey, fontSize: fontSize.body, fontWeight: fontWeight.medium },
-    levelRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.l },
+    levelRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.s15 },
     dot: {
       width: loyaltyMetrics.statusDot,
       height: loyaltyMetrics.statusDot,
       borderRadius: radius.round,
       backgroundColor: colors.primary,
     },
-    levelText: { flex: 1, marginLeft: spacing.m },
+    levelText: { flex: 1, marginLeft: spacing.s12 },
     levelName: { color: colors.text, fontSize: fontSize.large, fontWeight: fontWeight.medium },
-    levelFrom: { marginTop: spacing.xxs, color: colors.lightGrey, fontSize: fontSize.caption },
+    levelFrom: { marginTop: spacing.s2, color: colors.lightGrey, fontSize: fontSize.caption },
     percent: { color: colors.text, fontSize: fontSize.large, fontWeight: fontWeight.semibold },
   });
 }

@@ -159,18 +159,18 @@ function themedStyles(theme: AppTheme) {
 
 function buildStyles({ colors, spacing, fontSize, fontWeight, radius, size }: AppTheme) {
   return StyleSheet.create({
-    shimmer: { paddingHorizontal: spacing.page, paddingTop: spacing.xl },
-    list: { paddingHorizontal: spacing.page, paddingBottom: spacing.x6 },
+    shimmer: { paddingHorizontal: spacing.s20, paddingTop: spacing.s16 },
+    list: { paddingHorizontal: spacing.s20, paddingBottom: spacing.s40 },
     day: {
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
-      paddingTop: spacing.xxl,
-      paddingBottom: spacing.sm,
+      paddingTop: spacing.s20,
+      paddingBottom: spacing.s8,
     },
     dayTitle: { color: colors.text, fontSize: fontSize.large, fontWeight: fontWeight.semibold },
     ago: { color: colors.greyText, fontSize: fontSize.small },
-    entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.m },
+    entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.s12 },
     iconBox: {
       width: loyaltyMetrics.historyIconBox,
       height: loyaltyMetrics.historyIconBox,
@@ -179,10 +179,10 @@ function buildStyles({ colors, spacing, fontSize, fontWeight, radius, size }: Ap
       alignItems: 'center',
       justifyContent: 'center',
     },
-    badge: { position: 'absolute', right: spacing.xs, bottom: spacing.xs },
+    badge: { position: 'absolute', right: spacing.s4, bottom: spacing.s4 },
     entryTitle: {
       flex: 1,
-      marginLeft: spacing.m,
+      marginLeft: spacing.s12,
       color: colors.text,
       fontSize: fontSize.medium,
       fontWeight: fontWeight.medium,

@@ -31,7 +31,7 @@ export function QrPage() {
         <Text accessibilityRole="header" style={styles.title}>
           Ваш QR code
         </Text>
-        <View style={{ height: theme.spacing.sm }} />
+        <View style={{ height: theme.spacing.s8 }} />
         <Text style={styles.hint}>Покажите этот qr-код при оформлении заказа</Text>
         {!user && <ProfileNotLoadedBlock />}
         {user && (
@@ -45,9 +45,9 @@ export function QrPage() {
               resizeMode="contain"
               style={styles.picture}
             />
-            <View style={{ height: theme.spacing.xl }} />
+            <View style={{ height: theme.spacing.s16 }} />
             <Text style={styles.id}>{`ID ${user.uniqueCode ?? ''}`}</Text>
-            <View style={{ height: theme.spacing.sm }} />
+            <View style={{ height: theme.spacing.s8 }} />
             <AppTextButton label="История" onPress={openHistory} />
           </View>
         )}
@@ -71,9 +71,9 @@ function buildStyles({ colors, spacing, fontSize, fontWeight }: AppTheme) {
   return StyleSheet.create({
     body: {
       alignItems: 'center',
-      paddingHorizontal: spacing.page,
-      paddingTop: spacing.x3,
-      paddingBottom: spacing.x6,
+      paddingHorizontal: spacing.s20,
+      paddingTop: spacing.s24,
+      paddingBottom: spacing.s40,
     },
     title: {
       color: colors.text,
@@ -83,7 +83,7 @@ function buildStyles({ colors, spacing, fontSize, fontWeight }: AppTheme) {
       textAlign: 'center',
     },
     hint: { color: colors.darkGrey, fontSize: fontSize.small, textAlign: 'center' },
-    code: { alignItems: 'center', marginTop: spacing.x5 },
+    code: { alignItems: 'center', marginTop: spacing.s32 },
     picture: { width: loyaltyMetrics.qrPicture, height: loyaltyMetrics.qrPicture, tintColor: colors.primary },
     id: { color: colors.text, fontSize: fontSize.large, fontWeight: fontWeight.medium },
   });

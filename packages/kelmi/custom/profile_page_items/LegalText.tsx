@@ -35,7 +35,7 @@ export function LegalText({ blocks }: { blocks: readonly LegalBlock[] }) {
     fontSize: profileMetrics.legalFontSize,
   };
   return (
-    <View style={{ gap: spacing.s }}>
+    <View style={{ gap: spacing.s6 }}>
       {blocks.map((block, index) => (
         <Text
           key={index}

@@ -86,7 +86,7 @@ export function MoreCardPayPage() {
             {text}
           </Text>
         ))}
-        <View style={{ gap: profileMetrics.infoSectionGap, marginTop: spacing.sm }}>
+        <View style={{ gap: profileMetrics.infoSectionGap, marginTop: spacing.s8 }}>
           {logos(FIRST_ROW, profileMetrics.logoGapFirstRow)}
           {logos(SECOND_ROW, profileMetrics.logoGapSecondRow)}
         </View>

@@ -23,7 +23,7 @@ export function ProfileCircleAvatar() {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Профиль"
-      style={touchArea(size.avatar, size.avatar, { left: spacing.xl })}
+      style={touchArea(size.avatar, size.avatar, { left: spacing.s16 })}
       onPress={() => pushOnRoot(createRouteBuilder(signedIn ? 'ProfilePage' : 'SignInPage'))}
     >
       <View

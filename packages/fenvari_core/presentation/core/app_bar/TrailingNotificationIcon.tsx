@@ -18,7 +18,7 @@ export function TrailingNotificationIcon({ color }: { color: string }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Уведомления"
-      style={touchArea(size.icon, size.icon, { right: spacing.xl })}
+      style={touchArea(size.icon, size.icon, { right: spacing.s16 })}
       onPress={() => pushOnRoot(createRouteBuilder(signedIn ? 'NotificationOverviewPage' : 'SignInPage'))}
     >
       <Picture path="assets/images/bell_broken.svg" width={size.icon} height={size.icon} tint={color} />

@@ -61,7 +61,7 @@ export function AppDialogOverlay() {
     [],
   );
 
-  const noticeTop = insets.top + spacing.m;
+  const noticeTop = insets.top + spacing.s12;
   const chat = chats[0];
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
@@ -76,7 +76,7 @@ export function AppDialogOverlay() {
       )}
       {chat && <ChatMessageNotice key={chat.id} notice={chat.notice} top={noticeTop} onGone={dropChat} />}
       {toast && (
-        <AppToast key={toast.id} notice={toast.notice} top={insets.top + spacing.x7} onGone={dropToast} />
+        <AppToast key={toast.id} notice={toast.notice} top={insets.top + spacing.s50} onGone={dropToast} />
       )}
     </View>
   );

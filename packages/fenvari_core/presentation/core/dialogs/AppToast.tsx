@@ -45,7 +45,7 @@ export function AppToast({
     return () => clearTimeout(timer);
   }, [notice, onGone, opacity]);
 
-  const placement = { top, left: spacing.page, right: spacing.page };
+  const placement = { top, left: spacing.s20, right: spacing.s20 };
 
   if (notice.kind === 'info') {
     return (
@@ -54,13 +54,13 @@ export function AppToast({
           styles.card,
           placement,
           shadow.card,
-          { opacity, backgroundColor: colors.background, borderRadius: radius.m, padding: spacing.l },
+          { opacity, backgroundColor: colors.background, borderRadius: radius.m, padding: spacing.s15 },
         ]}
         testID="app-toast"
       >
         <InfoIcon />
         <View
-          style={[styles.texts, { marginLeft: spacing.m }]}
+          style={[styles.texts, { marginLeft: spacing.s12 }]}
           accessible
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
@@ -83,14 +83,14 @@ export function AppToast({
           height: size.toastHeight,
           backgroundColor: colors.toastSurface,
           borderRadius: radius.card,
-          padding: spacing.l,
+          padding: spacing.s15,
         },
       ]}
       testID="app-toast"
     >
       <Picture path={TOAST_PICTURES[notice.kind]} width={size.toastPicture} height={size.toastPicture} />
       <View
-        style={[styles.texts, { marginHorizontal: spacing.m }]}
+        style={[styles.texts, { marginHorizontal: spacing.s12 }]}
         accessible
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"

@@ -56,15 +56,15 @@ export function ChatMessageNotice({
   const badge = noticeMetrics.chatBadge;
   return (
     <Animated.View
-      onLayout={(event) => motion.laidOut(top, event.nativeEvent.layout.height, spacing.xl)}
+      onLayout={(event) => motion.laidOut(top, event.nativeEvent.layout.height, spacing.s16)}
       pointerEvents={leaving ? 'none' : 'box-none'}
       style={[
         styles.card,
         shadow.notice,
         {
           top,
-          left: spacing.xl,
-          right: spacing.xl,
+          left: spacing.s16,
+          right: spacing.s16,
           backgroundColor: colors.background,
           borderRadius: radius.card,
           transform: [{ translateY: motion.slide }],
@@ -77,7 +77,7 @@ export function ChatMessageNotice({
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
         accessibilityLabel={`Новое сообщение. ${notice.message}`}
-        style={[styles.row, { paddingHorizontal: spacing.x4, paddingVertical: spacing.xl }]}
+        style={[styles.row, { paddingHorizontal: spacing.s28, paddingVertical: spacing.s16 }]}
       >
         <View style={{ width: logo, height: logo }}>
           <View style={[styles.clip, { width: logo, height: logo, borderRadius: logo / 2 }]}>
@@ -96,24 +96,24 @@ export function ChatMessageNotice({
             />
           </View>
         </View>
-        <View style={[styles.texts, { marginLeft: spacing.m }]}>
+        <View style={[styles.texts, { marginLeft: spacing.s12 }]}>
           <Text
             numberOfLines={1}
             style={{
               color: colors.black,
               fontSize: fontSize.large,
               fontWeight: fontWeight.bold,
-              marginRight: noticeMetrics.closeCross + spacing.m,
+              marginRight: noticeMetrics.closeCross + spacing.s12,
             }}
           >
             Новое сообщение
           </Text>
-          <Text style={{ color: colors.darkGrey, fontSize: fontSize.body, marginTop: spacing.xs }}>
+          <Text style={{ color: colors.darkGrey, fontSize: fontSize.body, marginTop: spacing.s4 }}>
             {notice.message}
           </Text>
         </View>
       </Pressable>
-      <View style={[styles.close, { top: spacing.xl, right: spacing.xl }]}>
+      <View style={[styles.close, { top: spacing.s16, right: spacing.s16 }]}>
         <CloseCrossButton onPress={() => motion.dismiss('up')} testID="chat-message-close" />
       </View>
     </Animated.View>

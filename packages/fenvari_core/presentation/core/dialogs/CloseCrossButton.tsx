@@ -13,7 +13,7 @@ export function CloseCrossButton({ onPress, testID }: { onPress: () => void; tes
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel="Закрыть"
-      hitSlop={spacing.m}
+      hitSlop={spacing.s12}
       testID={testID}
     >
       <Svg width={side} height={side} viewBox="0 0 24 24">

@@ -58,15 +58,15 @@ export function NotificationNotice({
   return (
     <Animated.View
       {...motion.swipeHandlers}
-      onLayout={(event) => motion.laidOut(top, event.nativeEvent.layout.height, spacing.xl)}
+      onLayout={(event) => motion.laidOut(top, event.nativeEvent.layout.height, spacing.s16)}
       pointerEvents={leaving ? 'none' : 'auto'}
       style={[
         styles.card,
         shadow.notice,
         {
           top,
-          left: spacing.xl,
-          right: spacing.xl,
+          left: spacing.s16,
+          right: spacing.s16,
           backgroundColor: colors.background,
           borderRadius: radius.s,
           transform: [{ translateY: motion.slide }, { translateX: motion.sideways }],
@@ -84,14 +84,14 @@ export function NotificationNotice({
           if (event.nativeEvent.actionName === 'escape') motion.dismiss('up');
           else onPress();
         }}
-        style={[styles.row, { paddingHorizontal: spacing.xxl, paddingVertical: spacing.xl }]}
+        style={[styles.row, { paddingHorizontal: spacing.s20, paddingVertical: spacing.s16 }]}
       >
         <InfoIcon />
-        <View style={[styles.texts, { marginLeft: spacing.m }]}>
+        <View style={[styles.texts, { marginLeft: spacing.s12 }]}>
           <Text style={{ color: colors.black, fontSize: fontSize.large, fontWeight: fontWeight.medium }}>
             {notice.title}
           </Text>
-          <Text style={{ color: colors.black, fontSize: fontSize.body, marginTop: spacing.xs }}>
+          <Text style={{ color: colors.black, fontSize: fontSize.body, marginTop: spacing.s4 }}>
             {notice.body}
           </Text>
         </View>

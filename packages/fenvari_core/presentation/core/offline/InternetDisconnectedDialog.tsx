@@ -56,10 +56,7 @@ export function InternetDisconnectedDialog() {
           await load();
         } catch (error) {
           // One failed reload does not keep the others (or the closing) from happening.
-          debugLog(
-            'offline page',
-            `reloading ${what} failed: ${describeError(error)}`,
-          );
+          debugLog('offline page', `reloading ${what} failed: ${describeError(error)}`);
         }
       }
       setClosing(true);
@@ -75,28 +72,26 @@ export function InternetDisconnectedDialog() {
     setRunningChecks((count) => count + 1);
     connection
       .checkInternetConnectivity()
-      .catch((error: unknown) =>
-        debugLog('offline page', `check failed: ${describeError(error)}`),
-      )
+      .catch((error: unknown) => debugLog('offline page', `check failed: ${describeError(error)}`))
       .finally(() => setRunningChecks((count) => count - 1));
   };
   const checking = runningChecks > 0;
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.background, padding: spacing.x3 }]}>
+    <View style={[styles.page, { backgroundColor: colors.background, padding: spacing.s24 }]}>
       <Picture
         path="assets/images/no_connectivity.svg"
-        width={spacing.x10}
-        height={spacing.x10}
+        width={spacing.s80}
+        height={spacing.s80}
         tint={colors.primary}
       />
       <View
         style={[
           styles.card,
           {
-            marginTop: spacing.x10,
-            marginBottom: spacing.m,
-            padding: spacing.m,
+            marginTop: spacing.s80,
+            marginBottom: spacing.s12,
+            padding: spacing.s12,
             borderRadius: radius.l,
             backgroundColor: colors.background,
           },
@@ -111,13 +106,13 @@ export function InternetDisconnectedDialog() {
         >
           {'Отсутствует\n интернет-соединение'}
         </Text>
-        <Text style={[styles.centred, { color: colors.black, marginTop: spacing.xl }]}>
+        <Text style={[styles.centred, { color: colors.black, marginTop: spacing.s16 }]}>
           Пожалуйста, проверьте подключение к Интернету и повторите попытку.
         </Text>
         <PrimaryButton
           label="Обновить"
           onPress={check}
-          style={{ marginTop: spacing.x5 }}
+          style={{ marginTop: spacing.s32 }}
           testID="offline-refresh"
         >
           {checking ? (

@@ -83,7 +83,7 @@ export function AppBottomBar({
       <View accessibilityRole="tablist" style={styles.bar}>
         {visibleTabs(catalogMode).map((tab) => {
           const isSelected = tab.index === selected;
-          const iconBox = { paddingLeft: spacing.s, paddingTop: spacing.s, paddingRight: spacing.s };
+          const iconBox = { paddingLeft: spacing.s6, paddingTop: spacing.s6, paddingRight: spacing.s6 };
           return (
             <View key={tab.route} style={styles.item}>
               <Pressable
@@ -112,7 +112,7 @@ export function AppBottomBar({
         {visibleTabs(catalogMode).map((tab) => (
           <View key={tab.route} pointerEvents="none" style={styles.tab}>
             {tab.index === CART_TAB_INDEX && (
-              <View style={{ paddingLeft: spacing.s, paddingTop: spacing.s, paddingRight: spacing.s }}>
+              <View style={{ paddingLeft: spacing.s6, paddingTop: spacing.s6, paddingRight: spacing.s6 }}>
                 <View style={{ width: size.tabBarItemHeight, height: size.tabBarItemHeight }} />
                 <CartBadge />
               </View>
@@ -130,7 +130,7 @@ function CartBadge() {
   const quantity = useCubitState(cart, () => cart.overallQuantity);
   const { colors, fontSize, spacing } = useAppTheme();
   if (quantity === 0) return null;
-  const diameter = fontSize.badge + spacing.sm;
+  const diameter = fontSize.badge + spacing.s8;
   return (
     <View
       accessibilityLabel={`В корзине: ${quantity}`}
@@ -141,7 +141,7 @@ function CartBadge() {
           height: diameter,
           borderRadius: diameter / 2,
           backgroundColor: colors.error,
-          paddingHorizontal: spacing.xs,
+          paddingHorizontal: spacing.s4,
         },
       ]}
     >

@@ -21,7 +21,7 @@ export function CustomBackButton({ small = false, color, onBeforeLeave }: Custom
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Назад"
-      hitSlop={spacing.sm}
+      hitSlop={spacing.s8}
       style={[styles.area, { minWidth: size.minTouch, minHeight: size.minTouch }]}
       onPress={() => {
         onBeforeLeave?.();
@@ -33,7 +33,7 @@ export function CustomBackButton({ small = false, color, onBeforeLeave }: Custom
         width={arrow}
         height={arrow}
         tint={color ?? colors.black}
-        style={{ marginLeft: small ? spacing.xl : spacing.sm }}
+        style={{ marginLeft: small ? spacing.s16 : spacing.s8 }}
       />
     </Pressable>
   );

@@ -8,7 +8,7 @@ export function PlaceholderPage({ title, isTabRoot = false }: { title: string; i
   const { colors, fontSize, spacing } = useAppTheme();
   return (
     <CustomScaffold title={title} leading={isTabRoot ? null : undefined}>
-      <View style={[styles.body, { padding: spacing.page }]}>
+      <View style={[styles.body, { padding: spacing.s20 }]}>
         <Text style={{ color: colors.darkGrey, fontSize: fontSize.large }}>{title}</Text>
       </View>
     </CustomScaffold>

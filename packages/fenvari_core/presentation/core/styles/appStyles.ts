@@ -40,7 +40,7 @@ function buttonBase(theme: AppTheme): ViewStyle {
     borderRadius: theme.radius.m,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: theme.spacing.xl,
+    paddingHorizontal: theme.spacing.s16,
     elevation: 0,
     shadowOpacity: 0,
   };
@@ -100,8 +100,8 @@ export function appTextFieldInputDecoration(theme: AppTheme): AppTextFieldDecora
       input: {
         flex: 1,
         alignSelf: 'stretch',
-        paddingHorizontal: theme.spacing.m,
-        paddingVertical: theme.spacing.sm,
+        paddingHorizontal: theme.spacing.s12,
+        paddingVertical: theme.spacing.s8,
         color: theme.colors.text,
         fontSize: theme.fontSize.large,
       },
@@ -111,8 +111,8 @@ export function appTextFieldInputDecoration(theme: AppTheme): AppTextFieldDecora
       errorText: {
         color: theme.colors.error,
         fontSize: theme.fontSize.small,
-        marginTop: theme.spacing.xs,
-        marginHorizontal: theme.spacing.m,
+        marginTop: theme.spacing.s4,
+        marginHorizontal: theme.spacing.s12,
       },
     };
   });

@@ -50,26 +50,28 @@ export interface ThemeColors {
   readonly backdrop: string;
 }
 
-/** The spacing scale (logical pixels) the screens use. */
+/**
+ * The spacing scale (logical pixels) the screens use, one name per value, each named after its size
+ * (`spacing.s16` is 16), so the names sort as the sizes do. The page's side inset is `s20`.
+ */
 export const spacing = Object.freeze({
-  xxs: 2,
-  xs: 4,
-  s: 6,
-  sm: 8,
-  md: 10,
-  m: 12,
-  l: 15,
-  xl: 16,
-  xxl: 20,
-  page: 20,
-  x3: 24,
-  x4: 28,
-  x5: 32,
-  x6: 40,
-  x7: 50,
-  x8: 56,
-  x9: 64,
-  x10: 80,
+  s2: 2,
+  s4: 4,
+  s6: 6,
+  s8: 8,
+  s10: 10,
+  s12: 12,
+  s15: 15,
+  s16: 16,
+  s20: 20,
+  s24: 24,
+  s28: 28,
+  s32: 32,
+  s40: 40,
+  s50: 50,
+  s56: 56,
+  s64: 64,
+  s80: 80,
 });
 
 /** Corner radii. */

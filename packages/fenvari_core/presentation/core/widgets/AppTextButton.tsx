@@ -26,7 +26,7 @@ export function AppTextButton({ label, onPress, disabled = false, style, labelSt
         {
           minHeight: size.minTouch,
           minWidth: size.minTouch,
-          paddingHorizontal: spacing.sm,
+          paddingHorizontal: spacing.s8,
           alignItems: 'center',
           justifyContent: 'center',
         },

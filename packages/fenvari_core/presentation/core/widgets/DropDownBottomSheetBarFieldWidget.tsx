@@ -52,7 +52,7 @@ export function DropDownBottomSheetBarFieldWidget<T>({
             backgroundColor: colors.fieldSurface,
             flexDirection: 'row',
             alignItems: 'center',
-            paddingHorizontal: spacing.m,
+            paddingHorizontal: spacing.s12,
           }}
         >
           <View style={{ flex: 1 }}>
@@ -80,7 +80,7 @@ export function DropDownBottomSheetBarFieldWidget<T>({
         maxHeight={heights.max}
         testID={testID ? `${testID}-sheet` : undefined}
         header={
-          <View style={{ backgroundColor: colors.fieldSurface, paddingVertical: spacing.xxl }}>
+          <View style={{ backgroundColor: colors.fieldSurface, paddingVertical: spacing.s20 }}>
             <Text
               accessibilityRole="header"
               style={{

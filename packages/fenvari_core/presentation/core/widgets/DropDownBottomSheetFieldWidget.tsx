@@ -70,8 +70,8 @@ export function DropDownBottomSheetFieldWidget<T>({
             backgroundColor: colors.fieldSurface,
             flexDirection: 'row',
             alignItems: 'center',
-            paddingLeft: spacing.xxl,
-            paddingRight: spacing.xl,
+            paddingLeft: spacing.s20,
+            paddingRight: spacing.s16,
           },
           style,
         ]}
@@ -107,8 +107,8 @@ export function DropDownBottomSheetFieldWidget<T>({
                 color: colors.text,
                 fontSize: fontSize.section,
                 fontWeight: fontWeight.medium,
-                marginHorizontal: spacing.xxl,
-                marginBottom: spacing.md,
+                marginHorizontal: spacing.s20,
+                marginBottom: spacing.s10,
               }}
             >
               {title}
@@ -117,7 +117,7 @@ export function DropDownBottomSheetFieldWidget<T>({
           </View>
         }
       >
-        <View style={{ paddingTop: spacing.md, gap: spacing.md, paddingBottom: spacing.xxl }}>
+        <View style={{ paddingTop: spacing.s10, gap: spacing.s10, paddingBottom: spacing.s20 }}>
           {items.map((item, index) => (
             <RadioRow
               key={index}

@@ -40,7 +40,7 @@ export function ErrorBlock({
           key="retry"
           label={retryLabel}
           onPress={onRetry}
-          style={{ marginTop: spacing.xxl, marginHorizontal: spacing.page }}
+          style={{ marginTop: spacing.s20, marginHorizontal: spacing.s20 }}
         />,
       ]}
     />

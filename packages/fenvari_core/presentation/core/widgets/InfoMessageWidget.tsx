@@ -71,7 +71,7 @@ export function InfoMessageBlock({
         height={pictureSize}
         tint={tinted ? colors.icons : undefined}
       />
-      <View style={{ height: spacing.sm }} />
+      <View style={{ height: spacing.s8 }} />
       <Text
         accessibilityRole="header"
         style={{
@@ -83,14 +83,14 @@ export function InfoMessageBlock({
       >
         {title}
       </Text>
-      <View style={{ height: spacing.sm }} />
+      <View style={{ height: spacing.s8 }} />
       <Text style={{ color: colors.greyText, fontSize: fontSize.large, textAlign: 'center' }}>{message}</Text>
       {extras?.map((extra, index) => (
         <View key={index} style={styles.extra}>
           {extra}
         </View>
       ))}
-      <View style={{ height: spacing.x8 }} />
+      <View style={{ height: spacing.s56 }} />
     </View>
   );
 }

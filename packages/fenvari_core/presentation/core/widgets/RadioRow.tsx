@@ -39,7 +39,7 @@ export function RadioRow({
           flexDirection: 'row',
           alignItems: 'center',
           minHeight: size.minTouch,
-          paddingHorizontal: spacing.xxl,
+          paddingHorizontal: spacing.s20,
         },
         style,
       ]}
@@ -53,7 +53,7 @@ export function RadioRow({
           borderColor: fillColor,
           alignItems: 'center',
           justifyContent: 'center',
-          marginRight: spacing.m,
+          marginRight: spacing.s12,
         }}
       >
         {selected && (

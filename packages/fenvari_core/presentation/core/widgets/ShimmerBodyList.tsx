@@ -14,7 +14,7 @@ export function ShimmerBodyList({ style }: { readonly style?: StyleProp<ViewStyl
       {Array.from({ length: ITEMS }, (_, index) => (
         <View key={index}>
           <View style={[block, { aspectRatio: 5 / 3, width: '100%' }]} />
-          <View style={{ height: spacing.xxl }} />
+          <View style={{ height: spacing.s20 }} />
           <View style={{ flexDirection: 'row', alignItems: 'center' }}>
             <View
               style={[
@@ -22,10 +22,10 @@ export function ShimmerBodyList({ style }: { readonly style?: StyleProp<ViewStyl
                 { width: size.skeletonRow, height: size.skeletonRow, borderRadius: radius.round },
               ]}
             />
-            <View style={{ width: spacing.md }} />
+            <View style={{ width: spacing.s10 }} />
             <View style={[block, { flex: 1, height: size.skeletonRow }]} />
           </View>
-          <View style={{ height: spacing.x6 }} />
+          <View style={{ height: spacing.s40 }} />
         </View>
       ))}
     </Shimmer>
