@@ -42,6 +42,22 @@ function isFile(file: string): boolean {
   }
 }
 
+/**
+ * A file of the build whose name carries its content's hash (the scripts and style sheets under
+ * `_expo/static/`, the pictures and fonts under `assets/`): its address changes with its content.
+ */
+export function isHashedBuildFile(pathname: string): boolean {
+  return /^\/(?:_expo\/static|assets)\//.test(pathname) && /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(pathname);
+}
+
+/**
+ * How long a browser may keep a file of the build: a hashed file for a year without asking again,
+ * anything else (the index page above all, which names the hashed files) only after checking.
+ */
+export function cacheControlFor(pathname: string): string {
+  return isHashedBuildFile(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
@@ -81,7 +97,10 @@ export function serveStatic(
     const candidate = path.resolve(base, `.${pathname}`);
     const inside = candidate === base || candidate.startsWith(base + path.sep);
     const file = inside && isFile(candidate) ? candidate : indexFile;
-    response.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    response.writeHead(200, {
+      'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'cache-control': cacheControlFor(file === indexFile ? '/index.html' : pathname),
+    });
     if (file === indexFile && indexPage !== undefined) response.end(indexPage);
     else createReadStream(file).pipe(response);
   });
