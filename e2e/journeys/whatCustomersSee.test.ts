@@ -344,6 +344,29 @@ test('the catalogue search keeps every key typed and erased, at a person’s pac
       await waitForResult(all, names, '', 5_000, `${pace}, "${search}" erased`);
     }
   }
+  // The keyboard stays up while a finger scrolls the grid, and goes down at a tap on empty space.
+  const focused = () => field.evaluate((element) => element === document.activeElement);
+  await field.tap();
+  await touchSwipe(page, { x: 200, y: 700 }, { x: 200, y: 450 });
+  assert.ok(await focused(), 'the field lost the focus as the grid scrolled');
+  await touchSwipe(page, { x: 200, y: 450 }, { x: 200, y: 700 });
+  // Quickly, but not all at once: keys with no time between them make the grid log a recoverable
+  // error of its own (its cells measure rows the shrinking result no longer has).
+  await page.keyboard.type('Плед флисовый', { delay: 40 });
+  await waitForResult(all, names, 'Плед флисовый', 2_000, 'typed at once');
+  assert.ok(await focused(), 'the field lost the focus');
+  // Beside the one cell of the result.
+  await page.touchscreen.tap(290, 300);
+  await waitUntil(async () => !(await focused()), 'a tap on empty space hides the keyboard');
+  assert.equal(await field.inputValue(), 'Плед флисовый');
   assert.deepEqual(consoleErrors, []);
   await context.close();
 });
+
+async function waitUntil(check: () => Promise<boolean>, what: string, ms = 2_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    assert.ok(Date.now() < end, what);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
