@@ -197,7 +197,7 @@ export { pushOnRoot, resetToShell, rootNavigationRef } from './presentation/core
 export type { AppPageParams, AppStackParamList, PageName } from './presentation/core/shell/pages';
 export { ProfileCircleAvatar } from './presentation/core/app_bar/ProfileCircleAvatar';
 export { TrailingNotificationIcon } from './presentation/core/app_bar/TrailingNotificationIcon';
-export { useAppTheme, appTheme, type AppTheme } from './presentation/core/theme/AppTheme';
+export { appTheme, type AppTheme } from './presentation/core/theme/AppTheme';
 
 // The interface kit
 export * from './presentation/core/widgets';

@@ -10,7 +10,7 @@ import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
 import { Picture } from '../core/pictures/Picture';
 import { CustomBackButton } from '../core/shell/CustomBackButton';
 import { CustomScaffold, pageScrollBehaviour } from '../core/shell/CustomScaffold';
-import { useAppTheme, type AppTheme } from '../core/theme/AppTheme';
+import { appTheme, type AppTheme } from '../core/theme/AppTheme';
 import { loyaltyColors, loyaltyMetrics } from '../core/theme/metrics/loyalty';
 import { AboutUsMapWidget } from './AboutUsMapWidget';
 import { openExternalLink } from './openExternalLink';
@@ -41,7 +41,7 @@ async function openLink(url: string): Promise<void> {
 
 /** The store: its logo and name, its first branch, the map of its branches, its contacts and links. */
 export function AboutUsPage() {
-  const theme = useAppTheme();
+  const theme = appTheme();
   const profile = useCubit(ProfileManagerCubit);
   const settings = useCubitState(profile, (state) => state.appSettings);
   const [mapTouched, setMapTouched] = useState(false);

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { authMetrics } from '../core/theme/metrics/auth';
 import { AppText } from '../core/widgets/AppText';
 
 /** The title of an account page in the accent colour, and an optional grey line under it. */
 export function AuthHeading({ title, subtitle }: { title: string; subtitle?: string }) {
-  const { colors, fontWeight, fontSize, spacing } = useAppTheme();
+  const { colors, fontWeight, fontSize, spacing } = appTheme();
   return (
     <View style={{ gap: spacing.s8 }}>
       <AppText

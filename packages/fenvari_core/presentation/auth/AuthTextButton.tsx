@@ -1,6 +1,6 @@
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { AppText } from '../core/widgets/AppText';
 
 /** A text button of the account pages in the accent colour ("Регистрация", "Забыли пароль?"). */
@@ -13,7 +13,7 @@ export function AuthTextButton({
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
 }) {
-  const { colors, fontSize, fontWeight, size, spacing } = useAppTheme();
+  const { colors, fontSize, fontWeight, size, spacing } = appTheme();
   return (
     <Pressable
       accessibilityRole="button"

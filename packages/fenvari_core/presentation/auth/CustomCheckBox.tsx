@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable } from 'react-native';
 
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { authMetrics } from '../core/theme/metrics/auth';
 import { touchArea } from '../core/widgets/touchArea';
 import { CheckTick } from './icons/CheckTick';
@@ -18,7 +18,7 @@ export interface CustomCheckBoxProps {
  * when not; the change fades over half a second. Each tap flips it and reports the new value.
  */
 export function CustomCheckBox({ value, onChanged, accessibilityLabel }: CustomCheckBoxProps) {
-  const { colors } = useAppTheme();
+  const { colors } = appTheme();
   const [checked, setChecked] = useState(value);
   const [progress] = useState(() => new Animated.Value(value ? 1 : 0));
 

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { ProfileManagerCubit } from '../../application/profile/ProfileManagerCubit';
 import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { AppText } from '../core/widgets/AppText';
 import { AppTextField } from '../core/widgets/AppTextField';
 import { DropDownBottomSheetFieldWidget } from '../core/widgets/DropDownBottomSheetFieldWidget';
@@ -25,7 +25,7 @@ export function CustomFieldsBlock({
   onChangeAnswer,
   errors,
 }: CustomFieldsBlockProps) {
-  const { colors, fontSize, spacing } = useAppTheme();
+  const { colors, fontSize, spacing } = appTheme();
   const profile = useCubit(ProfileManagerCubit);
   const appSettings = useCubitState(profile, (state) => state.appSettings);
   const fields = shownCustomFields(appSettings);

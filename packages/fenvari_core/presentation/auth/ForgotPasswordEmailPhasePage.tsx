@@ -6,7 +6,7 @@ import { AuthRepository } from '../../repository/auth/AuthRepository';
 import { createRouteBuilder } from '../core/shell/createRouteBuilder';
 import { CustomScaffold, pageScrollBehaviour } from '../core/shell/CustomScaffold';
 import { usePageNavigation } from '../core/shell/usePageNavigation';
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { AppTextField } from '../core/widgets/AppTextField';
 import { PrimaryButton } from '../core/widgets/PrimaryButton';
 import { AuthHeading } from './AuthHeading';
@@ -15,7 +15,7 @@ import { useMountedRef } from './useMountedRef';
 
 /** The first step of the password reset: the address the reset code is sent to. */
 export function ForgotPasswordEmailPhasePage() {
-  const { colors, spacing } = useAppTheme();
+  const { colors, spacing } = appTheme();
   const navigation = usePageNavigation();
   const shown = useMountedRef();
   const [email, setEmail] = useState('');

@@ -14,7 +14,7 @@ import {
 import { otpInputFormatter } from '../core/formatters/otpInputFormatter';
 import { CustomScaffold, pageScrollBehaviour } from '../core/shell/CustomScaffold';
 import type { AppStackParamList } from '../core/shell/pages';
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { AppText } from '../core/widgets/AppText';
 import { AppTextField } from '../core/widgets/AppTextField';
 import { PrimaryButton } from '../core/widgets/PrimaryButton';
@@ -39,7 +39,7 @@ export function ForgotPasswordOtpAndPasswordPhasePage({ route }: Props) {
 type Field = 'code' | 'password';
 
 function ResetForm({ email }: { email: string }) {
-  const { colors, fontSize, spacing } = useAppTheme();
+  const { colors, fontSize, spacing } = appTheme();
   const auth = useCubit(AuthCubit);
   const loading = useCubitState(auth, (state) => state.kind === 'loading');
   const finishSignIn = useSignedInEnding();

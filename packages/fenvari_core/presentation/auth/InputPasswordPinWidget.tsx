@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, TextInput, View } from 'react-native';
 
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { authMetrics } from '../core/theme/metrics/auth';
 
 export const PIN_LENGTH = 6;
@@ -28,7 +28,7 @@ export function InputPasswordPinWidget({
   hasError = false,
   accessibilityLabel,
 }: InputPasswordPinWidgetProps) {
-  const { colors, fontWeight, spacing } = useAppTheme();
+  const { colors, fontWeight, spacing } = appTheme();
   const input = useRef<TextInput>(null);
   const [code, setCode] = useState('');
   const [focused, setFocused] = useState(false);

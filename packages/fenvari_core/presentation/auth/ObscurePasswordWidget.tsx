@@ -1,7 +1,7 @@
 import { Pressable } from 'react-native';
 
 import { Picture } from '../core/pictures/Picture';
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { touchArea } from '../core/widgets/touchArea';
 
 export interface ObscurePasswordWidgetProps {
@@ -12,7 +12,7 @@ export interface ObscurePasswordWidgetProps {
 
 /** The eye at the end of a password field: its picture follows the flag, a tap flips it. */
 export function ObscurePasswordWidget({ isVisible, onTap }: ObscurePasswordWidgetProps) {
-  const { colors, size } = useAppTheme();
+  const { colors, size } = appTheme();
   return (
     <Pressable
       accessibilityRole="button"

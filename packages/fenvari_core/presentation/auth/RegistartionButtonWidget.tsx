@@ -7,7 +7,7 @@ import { AppDialog } from '../../platform/dialogs/AppDialog';
 import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
 import { createRouteBuilder } from '../core/shell/createRouteBuilder';
 import { usePageNavigation } from '../core/shell/usePageNavigation';
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { PrimaryButton } from '../core/widgets/PrimaryButton';
 import { collectCustomAnswers } from './customFieldSlots';
 import { pendingRegistrations } from './pendingRegistrations';
@@ -41,7 +41,7 @@ export function RegistartionButtonWidget({
   selectedOptions,
   answerTexts,
 }: RegistartionButtonWidgetProps) {
-  const { colors } = useAppTheme();
+  const { colors } = appTheme();
   const isSmsActive = useCubitState(useCubit(CartManagerCubit), (state) => state.isSmsActive);
   const appSettings = useCubitState(useCubit(ProfileManagerCubit), (state) => state.appSettings);
   const auth = useCubit(AuthCubit);

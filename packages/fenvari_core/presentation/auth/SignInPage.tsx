@@ -13,7 +13,7 @@ import {
 import { createRouteBuilder } from '../core/shell/createRouteBuilder';
 import { CustomScaffold, pageScrollBehaviour } from '../core/shell/CustomScaffold';
 import { usePageNavigation } from '../core/shell/usePageNavigation';
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { AppTextField } from '../core/widgets/AppTextField';
 import { PrimaryButton } from '../core/widgets/PrimaryButton';
 import { AuthHeading } from './AuthHeading';
@@ -38,7 +38,7 @@ export function SignInPage() {
 type Field = 'email' | 'password';
 
 function SignInForm() {
-  const { spacing } = useAppTheme();
+  const { spacing } = appTheme();
   const auth = useCubit(AuthCubit);
   const loading = useCubitState(auth, (state) => state.kind === 'loading');
   const navigation = usePageNavigation();

@@ -8,7 +8,7 @@ import { AppDialog } from '../../platform/dialogs/AppDialog';
 import { useCubit, useCubitListener } from '../../platform/state/CubitProvider';
 import { phoneInputFormatter } from '../core/formatters/phoneInputFormatter';
 import { CustomScaffold, pageScrollBehaviour } from '../core/shell/CustomScaffold';
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { AppText } from '../core/widgets/AppText';
 import { AppTextField } from '../core/widgets/AppTextField';
 import { AuthHeading } from './AuthHeading';
@@ -34,7 +34,7 @@ function replaced<T>(slots: Slots<T>, index: number, value: T): Slots<T> {
  * phones by SMS) goes on with.
  */
 export function SignUpPage() {
-  const { colors, fontSize, spacing } = useAppTheme();
+  const { colors, fontSize, spacing } = appTheme();
   const auth = useCubit(AuthCubit);
   const profile = useCubit(ProfileManagerCubit);
   const finishSignIn = useSignedInEnding();

@@ -7,7 +7,7 @@ import { getGoogleSignIn } from '../../platform/google/appGoogleSignIn';
 import { debugLog } from '../../platform/log/debugLog';
 import { useCubit } from '../../platform/state/CubitProvider';
 import { Picture } from '../core/pictures/Picture';
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { authMetrics } from '../core/theme/metrics/auth';
 import { describeError } from '../../platform/log/describeError';
 
@@ -21,7 +21,7 @@ export interface SocialMediaLoginRowProps {
  * (or registers) with it; the screen's listener reacts as to any other sign-in.
  */
 export function SocialMediaLoginRow({ isLogin }: SocialMediaLoginRowProps) {
-  const { colors, radius, size } = useAppTheme();
+  const { colors, radius, size } = appTheme();
   const auth = useCubit(AuthCubit);
   const shown = useRef(true);
   const picking = useRef(false);

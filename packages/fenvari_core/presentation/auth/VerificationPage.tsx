@@ -9,7 +9,7 @@ import { useCubit, useCubitListener, useCubitState } from '../../platform/state/
 import { AuthRepository } from '../../repository/auth/AuthRepository';
 import { CustomScaffold, pageScrollBehaviour } from '../core/shell/CustomScaffold';
 import type { AppStackParamList } from '../core/shell/pages';
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { authMetrics } from '../core/theme/metrics/auth';
 import { AppText } from '../core/widgets/AppText';
 import { PrimaryButton } from '../core/widgets/PrimaryButton';
@@ -26,7 +26,7 @@ type Props = NativeStackScreenProps<AppStackParamList, 'VerificationPage'>;
  */
 export function VerificationPage({ route }: Props) {
   const { phone, registrationKey } = route.params;
-  const { colors, fontSize, fontWeight, spacing } = useAppTheme();
+  const { colors, fontSize, fontWeight, spacing } = appTheme();
   const auth = useCubit(AuthCubit);
   const registering = useCubitState(auth, (state) => state.kind === 'loading');
   const finishSignIn = useSignedInEnding();

@@ -5,7 +5,7 @@ import { ProfileManagerCubit } from '../../application/profile/ProfileManagerCub
 import type { Branch } from '../../domain/app_settings/branch/Branch';
 import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
 import { Picture } from '../core/pictures/Picture';
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { cartMetrics } from '../core/theme/metrics/cart';
 import { AppText } from '../core/widgets/AppText';
 import { DropDownBottomSheetFieldWidget } from '../core/widgets/DropDownBottomSheetFieldWidget';
@@ -14,7 +14,7 @@ import { LocationIcon } from './icons/CartIcons';
 
 /** The branch block: the choice of a branch, its phone, its address and whether it is open now. */
 export function BranchInfoWidget() {
-  const { colors, spacing, size, fontWeight } = useAppTheme();
+  const { colors, spacing, size, fontWeight } = appTheme();
   const cart = useCubit(CartManagerCubit);
   const profile = useCubit(ProfileManagerCubit);
   const selectedIndex = useCubitState(cart, (state) => state.selectedBranchIndex);

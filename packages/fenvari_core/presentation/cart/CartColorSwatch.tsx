@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import type { ProductColor } from '../../domain/product/ProductColor';
 import { colorToCss } from '../core/styles/colorToCss';
 import { UIColor } from '../core/styles/UIColor';
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { cartMetrics } from '../core/theme/metrics/cart';
 
 /** The display colour of a product colour: its hex (padded with zeros when short), else its RGBA, else white. */
@@ -19,7 +19,7 @@ export function displayColor(color: ProductColor, white: string): string {
 
 /** The round swatch of a cart line's colour; white gets a light grey border to stay visible. */
 export function CartColorSwatch({ color }: { color: ProductColor }) {
-  const { colors, radius } = useAppTheme();
+  const { colors, radius } = appTheme();
   const fill = displayColor(color, colors.white);
   return (
     <View

@@ -6,7 +6,7 @@ import { CartManagerCubit } from '../../application/cart/CartManagerCubit';
 import type { CartItem } from '../../domain/cart/CartItem';
 import { useCubit } from '../../platform/state/CubitProvider';
 import { Picture } from '../core/pictures/Picture';
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { touchArea } from '../core/widgets/touchArea';
 import { cartMetrics } from '../core/theme/metrics/cart';
 import { CartColorSwatch } from './CartColorSwatch';
@@ -21,7 +21,7 @@ export function cartItemTitle(line: CartItem): string {
 
 /** One cart line: picture, name and size, the quantity control, the delete button and the line's amount. */
 export function CartItemCard({ line, currency }: { line: CartItem; currency: string }) {
-  const theme = useAppTheme();
+  const theme = appTheme();
   const { colors, radius, fontSize, fontWeight, spacing } = theme;
   const cart = useCubit(CartManagerCubit);
   const { product, size: productSize, productColor, quantity } = line;

@@ -1,6 +1,6 @@
 import { Pressable, View } from 'react-native';
 
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { touchArea } from '../core/widgets/touchArea';
 import { cartMetrics } from '../core/theme/metrics/cart';
 import { MinusIcon, PlusIcon } from './icons/CartIcons';
@@ -20,7 +20,7 @@ export function CartItemQuantityModifierWidget({
   active = true,
   accessibilityLabel,
 }: CartItemQuantityModifierWidgetProps) {
-  const { colors, radius } = useAppTheme();
+  const { colors, radius } = appTheme();
   const Icon = kind === 'plus' ? PlusIcon : MinusIcon;
   return (
     <Pressable

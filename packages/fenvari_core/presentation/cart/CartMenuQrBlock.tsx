@@ -7,7 +7,7 @@ import { SpecificException } from '../../domain/core/SpecificException';
 import { AppDialog } from '../../platform/dialogs/AppDialog';
 import { debugLog } from '../../platform/log/debugLog';
 import { useCubit } from '../../platform/state/CubitProvider';
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { cartMetrics } from '../core/theme/metrics/cart';
 import { PrimaryButton } from '../core/widgets/PrimaryButton';
 import { describeError } from '../../platform/log/describeError';
@@ -17,7 +17,7 @@ import { describeError } from '../../platform/log/describeError';
  * link's QR code. The cart is kept and no order is placed.
  */
 export function CartMenuQrBlock() {
-  const { colors, spacing } = useAppTheme();
+  const { colors, spacing } = appTheme();
   const cart = useCubit(CartManagerCubit);
   // Lives as long as the screen: the last saved menu order's link.
   const [menuLink, setMenuLink] = useState<string | undefined>(undefined);

@@ -20,7 +20,7 @@ import { TrailingNotificationIcon } from '../core/app_bar/TrailingNotificationIc
 import { createRouteBuilder } from '../core/shell/createRouteBuilder';
 import { CustomScaffold, pageScrollBehaviour } from '../core/shell/CustomScaffold';
 import { pushOnRoot } from '../core/shell/rootNavigation';
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { cartMetrics } from '../core/theme/metrics/cart';
 import { AppText } from '../core/widgets/AppText';
 import { AppTextField } from '../core/widgets/AppTextField';
@@ -60,7 +60,7 @@ export function CartPage() {
 }
 
 function CartBody() {
-  const theme = useAppTheme();
+  const theme = appTheme();
   const { colors, spacing } = theme;
   const cart = useCubit(CartManagerCubit);
   const profile = useCubit(ProfileManagerCubit);
@@ -243,7 +243,7 @@ function CartBody() {
 
 /** "Использовать промокод" with a forward arrow, on a light tint of the accent. */
 function PromoCodeButton({ onPress }: { onPress: () => void }) {
-  const { colors, radius, size, spacing, fontSize, fontWeight } = useAppTheme();
+  const { colors, radius, size, spacing, fontSize, fontWeight } = appTheme();
   return (
     <Pressable
       accessibilityRole="button"

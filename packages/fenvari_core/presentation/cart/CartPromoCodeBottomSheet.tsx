@@ -4,7 +4,7 @@ import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { CartManagerCubit } from '../../application/cart/CartManagerCubit';
 import type { PromoCode } from '../../domain/cart/promo_code/PromoCode';
 import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { AppBottomSheet } from '../core/widgets/AppBottomSheet';
 import { AppText } from '../core/widgets/AppText';
 import { AppTextField } from '../core/widgets/AppTextField';
@@ -42,7 +42,7 @@ export function CartPromoCodeBottomSheet({ visible, onClose }: CartPromoCodeBott
 }
 
 function PromoCodeForm({ onClose }: { onClose: () => void }) {
-  const { spacing, fontWeight } = useAppTheme();
+  const { spacing, fontWeight } = appTheme();
   const cart = useCubit(CartManagerCubit);
   const applied = useCubitState(cart, (state) => state.promoCode);
   const [text, setText] = useState(() => cart.state.promoCode?.code ?? '');

@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { CartManagerCubit } from '../../application/cart/CartManagerCubit';
 import { ProfileManagerCubit } from '../../application/profile/ProfileManagerCubit';
 import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { AppText } from '../core/widgets/AppText';
 import { CartUsePointsSwitcher } from './CartUsePointsSwitcher';
 
 /** The cart's sums: the goods, the discount and delivery in a box, then points and the total to pay. */
 export function CartSummaryTable() {
-  const { colors, spacing, radius, size, fontSize, fontWeight } = useAppTheme();
+  const { colors, spacing, radius, size, fontSize, fontWeight } = appTheme();
   const cart = useCubit(CartManagerCubit);
   const profile = useCubit(ProfileManagerCubit);
   // The sums are read from the managers; these subscriptions rebuild the table when they change.

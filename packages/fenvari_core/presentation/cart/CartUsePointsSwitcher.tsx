@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 import { CartManagerCubit } from '../../application/cart/CartManagerCubit';
 import { ProfileManagerCubit } from '../../application/profile/ProfileManagerCubit';
 import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { AppText } from '../core/widgets/AppText';
 import { roundHalfAwayFromZero } from '../../domain/core/roundHalfAwayFromZero';
 
@@ -14,7 +14,7 @@ import { roundHalfAwayFromZero } from '../../domain/core/roundHalfAwayFromZero';
  * so there it is taken out of the keyboard order too (with every colour given it looks the same).
  */
 export function CartUsePointsSwitcher() {
-  const { colors, spacing, size } = useAppTheme();
+  const { colors, spacing, size } = appTheme();
   const cart = useCubit(CartManagerCubit);
   const profile = useCubit(ProfileManagerCubit);
   const usePoints = useCubitState(cart, (state) => state.usePoints);

@@ -4,13 +4,13 @@ import { CartManagerCubit } from '../../application/cart/CartManagerCubit';
 import { ProfileManagerCubit } from '../../application/profile/ProfileManagerCubit';
 import type { Delivery } from '../../domain/app_settings/delivery/Delivery';
 import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { AppText } from '../core/widgets/AppText';
 import { DropDownBottomSheetFieldWidget } from '../core/widgets/DropDownBottomSheetFieldWidget';
 
 /** The delivery block: its title, the store's description of delivery and the choice of a delivery option. */
 export function DeliveryTypeDropdown() {
-  const { spacing } = useAppTheme();
+  const { spacing } = appTheme();
   const cart = useCubit(CartManagerCubit);
   const profile = useCubit(ProfileManagerCubit);
   const selectedIndex = useCubitState(cart, (state) => state.selectedDeliveryIndex);

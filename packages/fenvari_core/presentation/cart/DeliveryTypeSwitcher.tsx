@@ -2,14 +2,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CartManagerCubit } from '../../application/cart/CartManagerCubit';
 import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { cartMetrics } from '../core/theme/metrics/cart';
 
 /** Two equal buttons: "Доставка" and "Самовывоз"; the chosen one is filled with the accent. */
 export function DeliveryTypeSwitcher() {
   const cart = useCubit(CartManagerCubit);
   const isDelivery = useCubitState(cart, (state) => state.isDeliveryRequested);
-  const { spacing } = useAppTheme();
+  const { spacing } = appTheme();
   return (
     <View style={[styles.row, { gap: spacing.s12 }]}>
       <SwitchButton label="Доставка" chosen={isDelivery} onPress={() => cart.setIsDeliveryRequested(true)} />
@@ -23,7 +23,7 @@ export function DeliveryTypeSwitcher() {
 }
 
 function SwitchButton({ label, chosen, onPress }: { label: string; chosen: boolean; onPress: () => void }) {
-  const { colors, radius, fontSize, fontWeight, size } = useAppTheme();
+  const { colors, radius, fontSize, fontWeight, size } = appTheme();
   return (
     <Pressable
       accessibilityRole="button"

@@ -18,13 +18,19 @@ import { ProductSearchBloc } from '../../application/product/product_search/Prod
 import { ProductSearchEvent } from '../../application/product/product_search/ProductSearchEvent';
 import { ProfileManagerCubit } from '../../application/profile/ProfileManagerCubit';
 import type { Category } from '../../domain/product/Category';
-import { CubitProvider, cubitEntry, useCubit, useCubitLookup, useCubitState } from '../../platform/state/CubitProvider';
+import {
+  CubitProvider,
+  cubitEntry,
+  useCubit,
+  useCubitLookup,
+  useCubitState,
+} from '../../platform/state/CubitProvider';
 import { CategorySelectorWidget } from '../category/CategorySelectorWidget';
 import { ProfileCircleAvatar } from '../core/app_bar/ProfileCircleAvatar';
 import { TrailingNotificationIcon } from '../core/app_bar/TrailingNotificationIcon';
 import { CustomScaffold, pageScrollBehaviour } from '../core/shell/CustomScaffold';
 import type { AppStackParamList } from '../core/shell/pages';
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { CatalogTabSwitcher } from './CatalogTabSwitcher';
 import { SearchPage } from './SearchPage';
 
@@ -71,8 +77,14 @@ interface CatalogBodyProps {
   readonly openSearch: boolean;
 }
 
-function CatalogBody({ initialTabIndex, categories, allCategories, categoryId, openSearch }: CatalogBodyProps) {
-  const { colors } = useAppTheme();
+function CatalogBody({
+  initialTabIndex,
+  categories,
+  allCategories,
+  categoryId,
+  openSearch,
+}: CatalogBodyProps) {
+  const { colors } = appTheme();
   // Drawn again when the store's catalogue mode or the selected tab changes.
   useCubitState(useCubit(ProfileManagerCubit), (state) => state.appSettings?.appMode.catalogMode ?? false);
   useCubitState(useCubit(NavigationManagerCubit), (state) => state.bottomNavigationSelectedIndex);
@@ -173,9 +185,7 @@ function CatalogBody({ initialTabIndex, categories, allCategories, categoryId, o
 /** "Все": every product whose name matches this page's search. */
 function AllProductsPage({ openSearch }: { readonly openSearch: boolean }) {
   const products = useCubitState(useCubit(ProductSearchBloc), (state) => state.searchedProductList);
-  return (
-    <SearchPage products={products} isGeneralSearch autofocus={openSearch} showSubCategories={false} />
-  );
+  return <SearchPage products={products} isGeneralSearch autofocus={openSearch} showSubCategories={false} />;
 }
 
 /** "Категории": the category chooser, or the chosen category's products with its sub-categories. */

@@ -10,7 +10,7 @@ import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
 import { getCurrentSelectedCaterogory, getParentCategoryId } from '../category/categoryTree';
 import { usePageNavigation } from '../core/shell/usePageNavigation';
 import { catalogMetrics } from '../core/theme/metrics/catalog';
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { CrossIcon } from './icons/CrossIcon';
 
 export interface CatalogTabSwitcherProps {
@@ -28,7 +28,7 @@ const NO_CATEGORIES: readonly Category[] = Object.freeze([]);
  * chosen half.
  */
 export function CatalogTabSwitcher({ tabIndex, onTabChanged, categories }: CatalogTabSwitcherProps) {
-  const { colors, spacing, radius, fontSize, fontWeight, size } = useAppTheme();
+  const { colors, spacing, radius, fontSize, fontWeight, size } = appTheme();
   const navigation = usePageNavigation();
   const catalogue = useCubit(ProductCatalogManagerBloc);
   const categoryWatcher = useCubit(CategoryWatcherCubit);

@@ -6,7 +6,7 @@ import { ProductSearchBloc } from '../../application/product/product_search/Prod
 import { ProductSearchEvent } from '../../application/product/product_search/ProductSearchEvent';
 import { useCubitLookup } from '../../platform/state/CubitProvider';
 import { Picture } from '../core/pictures/Picture';
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { AppTextField } from '../core/widgets/AppTextField';
 
 export interface SearchFieldProps {
@@ -20,7 +20,7 @@ export interface SearchFieldProps {
  * change, whole and as typed, to its page's search.
  */
 export const SearchField = memo(function SearchField({ isGeneralSearch, autofocus }: SearchFieldProps) {
-  const { size, colors } = useAppTheme();
+  const { size, colors } = appTheme();
   const lookup = useCubitLookup();
   const search = useCallback(
     (query: string) => {

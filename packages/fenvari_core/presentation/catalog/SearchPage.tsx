@@ -8,7 +8,7 @@ import { SubCategorySelectorWidget } from '../category/SubCategorySelectorWidget
 import { Picture } from '../core/pictures/Picture';
 import { pageScrollBehaviour } from '../core/shell/CustomScaffold';
 import { catalogMetrics } from '../core/theme/metrics/catalog';
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { FixedHeightGrid } from '../core/widgets/FixedHeightGrid';
 import { OutlinedButton } from '../core/widgets/OutlinedButton';
 import { ProductCardCatalog } from '../product/ProductCardCatalog';
@@ -56,7 +56,7 @@ export function SearchPage({
   autofocus,
   showSubCategories,
 }: SearchPageProps) {
-  const { spacing } = useAppTheme();
+  const { spacing } = appTheme();
   const lookup = useCubitLookup();
   const [refreshing, setRefreshing] = useState(false);
 
@@ -115,7 +115,7 @@ export function SearchPage({
  * adds a button that reloads.
  */
 function EmptyResult({ onRetry }: { readonly onRetry: () => Promise<void> }) {
-  const { colors, spacing, fontSize, fontWeight } = useAppTheme();
+  const { colors, spacing, fontSize, fontWeight } = appTheme();
   const failed = useCubitState(useCubit(ProductCubit), (state) => state.kind === 'error');
   return (
     <View

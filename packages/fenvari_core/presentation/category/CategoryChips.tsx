@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Category } from '../../domain/product/Category';
 import { catalogMetrics } from '../core/theme/metrics/catalog';
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { touchArea } from '../core/widgets/touchArea';
 
 export interface CategoryChipsProps {
@@ -13,7 +13,7 @@ export interface CategoryChipsProps {
 
 /** Category names on rounded light grey fields, wrapping onto as many lines as needed, 8 apart. */
 export const CategoryChips = memo(function CategoryChips({ categories, onSelect }: CategoryChipsProps) {
-  const { colors, spacing, radius, fontSize, size } = useAppTheme();
+  const { colors, spacing, radius, fontSize, size } = appTheme();
   if (categories.length === 0) return null;
   return (
     <View style={[styles.wrap, { gap: spacing.s8 }]}>

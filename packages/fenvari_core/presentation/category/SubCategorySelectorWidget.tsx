@@ -7,7 +7,7 @@ import { ProductCatalogManagerBloc } from '../../application/product/product_cat
 import { ProductCatalogManagerEvent } from '../../application/product/product_catalog_manager/ProductCatalogManagerEvent';
 import type { Category } from '../../domain/product/Category';
 import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { RotatingProgressIndicator } from '../core/widgets/RotatingProgressIndicator';
 import { CategoryChips } from './CategoryChips';
 import { childCategories } from './categoryTree';
@@ -23,7 +23,7 @@ export const SubCategorySelectorWidget = memo(function SubCategorySelectorWidget
 }: {
   readonly parentCategoryId: string;
 }) {
-  const { spacing } = useAppTheme();
+  const { spacing } = appTheme();
   const catalogue = useCubit(ProductCatalogManagerBloc);
   const categoryWatcher = useCubit(CategoryWatcherCubit);
   const kind = useCubitState(categoryWatcher, (state) => state.kind);

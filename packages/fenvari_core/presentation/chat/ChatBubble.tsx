@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { ChatMessage } from '../../domain/chat/ChatMessage';
-import { useAppTheme, type AppTheme } from '../core/theme/AppTheme';
+import { appTheme, type AppTheme } from '../core/theme/AppTheme';
 import { chatColors, chatMetrics } from '../core/theme/metrics/chat';
 import { ChatBubbleTail } from './ChatBubbleTail';
 
@@ -18,7 +18,7 @@ export interface ChatBubbleProps {
 
 /** One message: the day divider when a new day starts, then the bubble on the sender's side. */
 export function ChatBubble({ message, time, divider, unsent, onResend }: ChatBubbleProps) {
-  const theme = useAppTheme();
+  const theme = appTheme();
   const styles = buildStyles(theme);
   const { width } = useWindowDimensions();
   const incoming = message.isIncoming;

@@ -9,7 +9,7 @@ import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
 import { ProfileCircleAvatar } from '../core/app_bar/ProfileCircleAvatar';
 import { TrailingNotificationIcon } from '../core/app_bar/TrailingNotificationIcon';
 import { CustomScaffold, pageScrollBehaviour } from '../core/shell/CustomScaffold';
-import { useAppTheme, type AppTheme } from '../core/theme/AppTheme';
+import { appTheme, type AppTheme } from '../core/theme/AppTheme';
 import { chatColors, chatMetrics } from '../core/theme/metrics/chat';
 import { InfoMessageWidget } from '../core/widgets/InfoMessageWidget';
 import { ChatBubble } from './ChatBubble';
@@ -22,7 +22,7 @@ const NOT_CONNECTED = 'Нет связи с чатом. Попробуйте о�
 
 /** The chat tab: the conversation with the store's staff, newest at the bottom, and the input row. */
 export function ChatPage() {
-  const theme = useAppTheme();
+  const theme = appTheme();
   const styles = buildStyles(theme);
   const profile = useCubit(ProfileManagerCubit);
   // Settings not loaded yet count as the chat switched on.
@@ -98,7 +98,7 @@ function keyOf(message: ChatMessage): string {
 }
 
 function InputRow() {
-  const theme = useAppTheme();
+  const theme = appTheme();
   const styles = buildStyles(theme);
   const chat = useCubit(ChatManagerCubit);
   const [text, setText] = useState('');

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { ProductCubit } from '../../application/product/ProductCubit';
 import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { productMetrics } from '../core/theme/metrics/product';
 import { ProductCard } from '../product/ProductCard';
 import { ProductCardShimmer } from '../product/ProductCardShimmer';
@@ -13,7 +13,7 @@ import { NoProducts, ProductRowList } from './ProductRowList';
 export function BestsellerProductListView() {
   const cubit = useCubit(ProductCubit);
   const state = useCubitState(cubit);
-  const { spacing } = useAppTheme();
+  const { spacing } = appTheme();
   const content = productRowContent(state);
   if (content.kind === 'none') return <NoProducts />;
   const loaded = content.kind === 'products';

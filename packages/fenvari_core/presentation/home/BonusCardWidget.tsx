@@ -9,7 +9,7 @@ import { Picture } from '../core/pictures/Picture';
 import { lookupPicture } from '../core/pictures/pictureRegistry';
 import { createRouteBuilder } from '../core/shell/createRouteBuilder';
 import { pushOnRoot } from '../core/shell/rootNavigation';
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { homeMetrics } from '../core/theme/metrics/home';
 import { serverPictureUrl } from '../product/serverPictureUrl';
 import { roundHalfAwayFromZero } from '../../domain/core/roundHalfAwayFromZero';
@@ -22,7 +22,7 @@ const BACKGROUND = 'assets/images/bonus_card_background.png';
  * right. A tap opens the QR tab, or the sign-in page when no session is stored.
  */
 export function BonusCardWidget() {
-  const { colors, fontSize, fontWeight, radius, spacing } = useAppTheme();
+  const { colors, fontSize, fontWeight, radius, spacing } = appTheme();
   const profile = useCubit(ProfileManagerCubit);
   const navigationManager = useCubit(NavigationManagerCubit);
   const user = useCubitState(profile, (state) => state.user);

@@ -7,7 +7,7 @@ import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
 import { createRouteBuilder } from '../core/shell/createRouteBuilder';
 import { pushOnRoot } from '../core/shell/rootNavigation';
 import { usePageNavigation } from '../core/shell/usePageNavigation';
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { homeMetrics } from '../core/theme/metrics/home';
 import { touchArea } from '../core/widgets/touchArea';
 import { categoryRows, topLevelCategories } from './categoryRows';
@@ -65,7 +65,7 @@ export function CategoryOverviewWidget() {
 }
 
 function ChipRow({ children }: { children: React.ReactNode }) {
-  const { spacing } = useAppTheme();
+  const { spacing } = appTheme();
   return (
     <ScrollView
       horizontal
@@ -78,7 +78,7 @@ function ChipRow({ children }: { children: React.ReactNode }) {
 }
 
 function CategoryChip({ category, onPress }: { category: Category; onPress: (category: Category) => void }) {
-  const { colors, fontSize, radius, spacing, size } = useAppTheme();
+  const { colors, fontSize, radius, spacing, size } = appTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -106,7 +106,7 @@ function CategoryChip({ category, onPress }: { category: Category; onPress: (cat
 }
 
 function EmptyChip() {
-  const { colors, radius } = useAppTheme();
+  const { colors, radius } = appTheme();
   return (
     <View
       style={{

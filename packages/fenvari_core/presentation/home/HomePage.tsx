@@ -13,7 +13,7 @@ import { ProfileCircleAvatar } from '../core/app_bar/ProfileCircleAvatar';
 import { TrailingNotificationIcon } from '../core/app_bar/TrailingNotificationIcon';
 import { Picture } from '../core/pictures/Picture';
 import { usePageNavigation } from '../core/shell/usePageNavigation';
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { touchArea } from '../core/widgets/touchArea';
 import { BestsellerProductListView } from './BestsellerProductListView';
 import { BonusCardWidget } from './BonusCardWidget';
@@ -30,7 +30,7 @@ import { useIsSignedIn } from '../core/session/useIsSignedIn';
  * rows; the skeleton while news, profile or categories load. Pulling down reloads everything.
  */
 export function HomePage() {
-  const { colors } = useAppTheme();
+  const { colors } = appTheme();
   const products = useCubit(ProductCubit);
   const news = useCubit(NewsWatcherCubit);
   const categories = useCubit(CategoryWatcherCubit);
@@ -86,7 +86,7 @@ export function HomePage() {
 }
 
 function HomeSections({ onSeeAll }: { onSeeAll: () => void }) {
-  const { spacing } = useAppTheme();
+  const { spacing } = appTheme();
   return (
     <View style={{ gap: spacing.s12, paddingTop: spacing.s16, paddingBottom: spacing.s32 }}>
       <CategoryOverviewWidget />
@@ -101,7 +101,7 @@ function HomeSections({ onSeeAll }: { onSeeAll: () => void }) {
 
 /** The panel with rounded lower corners: the greeting row and the bonus card. */
 function HomeHeaderPanel({ onSearch }: { onSearch: () => void }) {
-  const { colors, fontSize, fontWeight, radius, spacing, size, shadow } = useAppTheme();
+  const { colors, fontSize, fontWeight, radius, spacing, size, shadow } = appTheme();
   const insets = useSafeAreaInsets();
   const profile = useCubit(ProfileManagerCubit);
   const user = useCubitState(profile, (state) => state.user);

@@ -16,7 +16,7 @@ import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
 import { Picture } from '../core/pictures/Picture';
 import { createRouteBuilder } from '../core/shell/createRouteBuilder';
 import { usePageNavigation } from '../core/shell/usePageNavigation';
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { homeColors, homeMetrics } from '../core/theme/metrics/home';
 import { productMetrics } from '../core/theme/metrics/product';
 import { Shimmer } from '../core/widgets/Shimmer';
@@ -29,7 +29,7 @@ const NEWS_PLACEHOLDER = 'packages/fenvari_core/assets_core/images/new_no_image_
 export function NewsCarousel() {
   const watcher = useCubit(NewsWatcherCubit);
   const newsList = useCubitState(watcher, (state) => state.newsList);
-  const { colors, radius, spacing } = useAppTheme();
+  const { colors, radius, spacing } = appTheme();
   const { width } = useWindowDimensions();
   const navigation = usePageNavigation();
   const [index, setIndex] = useState(0);
@@ -81,7 +81,7 @@ export function NewsCarousel() {
 }
 
 function NewsCarouselCard({ news, width, onPress }: { news: News; width: number; onPress: () => void }) {
-  const { colors, radius, spacing } = useAppTheme();
+  const { colors, radius, spacing } = appTheme();
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const height = homeMetrics.newsCarouselHeight;
   const inner = width - 2 * spacing.s16;

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, Text, View } from 'react-native';
 
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 
 /** A horizontal row of equal-width items, virtualised so that a big shop mounts only what is near. */
 export function ProductRowList<T>({
@@ -17,7 +17,7 @@ export function ProductRowList<T>({
   renderItem: (item: T) => ReactElement;
   testID?: string;
 }) {
-  const { spacing } = useAppTheme();
+  const { spacing } = appTheme();
   const gap = spacing.s12;
   return (
     <FlatList
@@ -43,7 +43,7 @@ export function ProductRowList<T>({
 
 /** The centred text of a row without products. */
 export function NoProducts() {
-  const { colors, fontSize, spacing } = useAppTheme();
+  const { colors, fontSize, spacing } = appTheme();
   return (
     <Text
       style={{ textAlign: 'center', color: colors.greyText, fontSize: fontSize.body, padding: spacing.s16 }}

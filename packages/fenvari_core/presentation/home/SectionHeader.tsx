@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PageRoute } from '../core/shell/createRouteBuilder';
 import { usePageNavigation } from '../core/shell/usePageNavigation';
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 
 export interface SectionHeaderProps {
   readonly title: string;
@@ -13,7 +13,7 @@ export interface SectionHeaderProps {
 
 /** A section title with the underlined link "смотреть все" at the right end. */
 export function SectionHeader({ title, page, onTap }: SectionHeaderProps) {
-  const { colors, fontSize, fontWeight, spacing, size } = useAppTheme();
+  const { colors, fontSize, fontWeight, spacing, size } = appTheme();
   const navigation = usePageNavigation();
   const open = () => {
     if (onTap) onTap();

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { homeMetrics } from '../core/theme/metrics/home';
 import { productMetrics } from '../core/theme/metrics/product';
 import { Shimmer } from '../core/widgets/Shimmer';
@@ -14,7 +14,7 @@ const times = (count: number) => Array.from({ length: count }, (_, i) => i);
  * It reads no state, so the home screen's own rebuilds while the loads end one by one leave it as drawn.
  */
 export const ShimmerHomePage = memo(function ShimmerHomePage() {
-  const { colors, radius, spacing, size } = useAppTheme();
+  const { colors, radius, spacing, size } = appTheme();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const m = homeMetrics;

@@ -4,7 +4,7 @@ import type { News } from '../../domain/news/News';
 import { Picture } from '../core/pictures/Picture';
 import { createRouteBuilder } from '../core/shell/createRouteBuilder';
 import { usePageNavigation } from '../core/shell/usePageNavigation';
-import { useAppTheme, type AppTheme } from '../core/theme/AppTheme';
+import { appTheme, type AppTheme } from '../core/theme/AppTheme';
 import { newsColors, newsMetrics } from '../core/theme/metrics/news';
 import { newsDate } from './newsDate';
 import { NewsPicture } from './NewsPicture';
@@ -13,7 +13,7 @@ const SQUARE_PLACEHOLDER = 'packages/fenvari_core/assets_core/images/no_image_sq
 
 /** A row of the news list: picture, headline, date and the promotion mark; a tap opens the article. */
 export function NewsCard({ news }: { readonly news: News }) {
-  const theme = useAppTheme();
+  const theme = appTheme();
   const styles = buildStyles(theme);
   const { push } = usePageNavigation();
   const promotion = news.category === 'promotions';

@@ -4,13 +4,13 @@ import { NewsWatcherCubit } from '../../application/news/NewsWatcherCubit';
 import { StateStatus } from '../../application/state_status/StateStatus';
 import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
 import { CustomScaffold, pageScrollBehaviour } from '../core/shell/CustomScaffold';
-import { useAppTheme, type AppTheme } from '../core/theme/AppTheme';
+import { appTheme, type AppTheme } from '../core/theme/AppTheme';
 import { ShimmerBodyList } from '../core/widgets/ShimmerBodyList';
 import { NewsCard } from './NewsCard';
 
 /** The store's news and promotions, newest first. */
 export function NewsOverviewPage() {
-  const theme = useAppTheme();
+  const theme = appTheme();
   const styles = buildStyles(theme);
   const news = useCubit(NewsWatcherCubit);
   const loading = useCubitState(news, (state) => state.status === StateStatus.loading);

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 
 import type { News } from '../../domain/news/News';
 import { pageScrollBehaviour } from '../core/shell/CustomScaffold';
-import { useAppTheme, type AppTheme } from '../core/theme/AppTheme';
+import { appTheme, type AppTheme } from '../core/theme/AppTheme';
 import { newsColors, newsMetrics } from '../core/theme/metrics/news';
 import { newsDate } from './newsDate';
 import { NewsPicture } from './NewsPicture';
@@ -11,7 +11,7 @@ const HORIZONTAL_PLACEHOLDER = 'packages/fenvari_core/assets_core/images/new_no_
 
 /** One news item or notification in full: headline, date, picture and text. */
 export function NewsPageBody({ news }: { readonly news: News }) {
-  const theme = useAppTheme();
+  const theme = appTheme();
   const styles = buildStyles(theme);
   const { width } = useWindowDimensions();
   const pictureWidth = Math.max(0, width - 2 * theme.spacing.s16);

@@ -8,7 +8,7 @@ import { debugLog } from '../../platform/log/debugLog';
 import { NewsRepository } from '../../repository/news/NewsRepository';
 import { createRouteBuilder } from '../core/shell/createRouteBuilder';
 import { usePageNavigation } from '../core/shell/usePageNavigation';
-import { useAppTheme, type AppTheme } from '../core/theme/AppTheme';
+import { appTheme, type AppTheme } from '../core/theme/AppTheme';
 import { touchArea } from '../core/widgets/touchArea';
 import { newsColors, newsMetrics } from '../core/theme/metrics/news';
 import { CloseCrossIcon } from './icons/CloseCrossIcon';
@@ -29,7 +29,7 @@ export interface NotificationCardProps {
  * notification; the cross deletes it on the server and then takes the row away (a failure leaves it).
  */
 export function NotificationCard({ news, isLast, onRemoved }: NotificationCardProps) {
-  const theme = useAppTheme();
+  const theme = appTheme();
   const styles = buildStyles(theme);
   const { push } = usePageNavigation();
   const profile = useCubit(ProfileManagerCubit);

@@ -21,7 +21,7 @@ import { valueEquals } from '../../platform/state/valueEquals';
 import { NewsRepository } from '../../repository/news/NewsRepository';
 import { Picture } from '../core/pictures/Picture';
 import { CustomScaffold, pageScrollBehaviour } from '../core/shell/CustomScaffold';
-import { useAppTheme, type AppTheme } from '../core/theme/AppTheme';
+import { appTheme, type AppTheme } from '../core/theme/AppTheme';
 import { newsColors, newsMetrics } from '../core/theme/metrics/news';
 import { AppTextButton } from '../core/widgets/AppTextButton';
 import { InfoMessageWidgetCore } from '../core/widgets/InfoMessageWidgetCore';
@@ -37,7 +37,7 @@ type Row = { readonly news: News; readonly removing: boolean };
  * action; "Очистить все" deletes every notification on the server, one after another.
  */
 export function NotificationOverviewPage() {
-  const theme = useAppTheme();
+  const theme = appTheme();
   const styles = buildStyles(theme);
   const profile = useCubit(ProfileManagerCubit);
   const newsList = useCubitState(profile, (state) => state.user?.newsList);
@@ -186,7 +186,7 @@ interface NotificationRowProps {
 
 /** One row: it slides aside to reveal the delete action, and shrinks away once it is removed. */
 function NotificationRow({ row, onDelete, onRemoved, onGone, isLast }: NotificationRowProps) {
-  const theme = useAppTheme();
+  const theme = appTheme();
   const styles = buildStyles(theme);
   const { width } = useWindowDimensions();
   const [height] = useState(() => new Animated.Value(0));

@@ -7,7 +7,7 @@ import type { News } from '../../domain/news/News';
 import { NewsRepository } from '../../repository/news/NewsRepository';
 import { CustomScaffold } from '../core/shell/CustomScaffold';
 import type { AppStackParamList } from '../core/shell/pages';
-import { useAppTheme, type AppTheme } from '../core/theme/AppTheme';
+import { appTheme, type AppTheme } from '../core/theme/AppTheme';
 import { NewsPageBody } from './NewsPageBody';
 
 type Loaded =
@@ -32,7 +32,7 @@ export function NotificationPage({ route }: NativeStackScreenProps<AppStackParam
 }
 
 function LoadedNotification({ newsId }: { readonly newsId: string }) {
-  const theme = useAppTheme();
+  const theme = appTheme();
   const styles = buildStyles(theme);
   const [loaded, setLoaded] = useState<Loaded>({ phase: 'loading' });
 

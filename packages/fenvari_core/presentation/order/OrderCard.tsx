@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Order } from '../../domain/order/order/Order';
 import { createRouteBuilder } from '../core/shell/createRouteBuilder';
 import { usePageNavigation } from '../core/shell/usePageNavigation';
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { orderMetrics } from '../core/theme/metrics/order';
 import { ForwardArrowIcon } from './icons/ForwardArrowIcon';
 import { amountText, orderLongDate, statusColor } from './orderFormat';
@@ -12,7 +12,7 @@ import { useStoreCurrency } from './useStoreCurrency';
 
 /** One order of the list: its first product's picture, number, status dot, date and total; a tap opens it. */
 export function OrderCard({ order }: { readonly order: Order }) {
-  const theme = useAppTheme();
+  const theme = appTheme();
   const { colors, spacing, fontSize, fontWeight, radius } = theme;
   const currency = useStoreCurrency();
   const navigation = usePageNavigation();

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { orderMetrics } from '../core/theme/metrics/order';
 import { AppBottomSheet } from '../core/widgets/AppBottomSheet';
 import { LazyDateWheelPicker } from '../core/widgets/LazyDateWheelPicker';
@@ -31,7 +31,7 @@ export interface OrderDateSheetProps {
  * changes nothing until "Готово"; closing the sheet drops the turned day.
  */
 export function OrderDateSheet({ visible, chosenDay, latestDay, onConfirm, onClose }: OrderDateSheetProps) {
-  const { colors, spacing, fontSize, fontWeight } = useAppTheme();
+  const { colors, spacing, fontSize, fontWeight } = appTheme();
   // Mounted afresh for each opening (see the list): the wheels start from the chosen day.
   const [draft, setDraft] = useState(chosenDay);
   return (

@@ -7,7 +7,7 @@ import type { Order } from '../../domain/order/order/Order';
 import { debugLog } from '../../platform/log/debugLog';
 import { useCubitState } from '../../platform/state/CubitProvider';
 import { CustomScaffold, pageScrollBehaviour } from '../core/shell/CustomScaffold';
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { touchArea } from '../core/widgets/touchArea';
 import { orderMetrics } from '../core/theme/metrics/order';
 import { EmptyBlock } from '../core/widgets/EmptyBlock';
@@ -98,7 +98,7 @@ function DayOrders({
   readonly orders: readonly Order[];
   readonly onPickDay: () => void;
 }) {
-  const theme = useAppTheme();
+  const theme = appTheme();
   const { colors, spacing } = theme;
   const header = (
     <View style={[styles.header, { paddingVertical: spacing.s12 }]}>

@@ -7,7 +7,7 @@ import type { Order } from '../../domain/order/order/Order';
 import { Picture } from '../core/pictures/Picture';
 import { CustomScaffold, pageScrollBehaviour } from '../core/shell/CustomScaffold';
 import type { AppStackParamList } from '../core/shell/pages';
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { orderMetrics } from '../core/theme/metrics/order';
 import {
   amountText,
@@ -26,7 +26,7 @@ export type OrderPageProps = NativeStackScreenProps<AppStackParamList, 'OrderPag
 /** One order: its status steps and bar, its lines, the delivery address, the sums and the total. */
 export function OrderPage({ route }: OrderPageProps) {
   const { order } = route.params;
-  const theme = useAppTheme();
+  const theme = appTheme();
   const { colors, spacing, fontSize, fontWeight } = theme;
   const currency = useStoreCurrency();
   // The store's status names, read once when the page opens (the preference store answers from memory).
@@ -141,7 +141,7 @@ function StatusSteps({
   readonly steps: readonly OrderStatusStep[];
   readonly status: string;
 }) {
-  const { colors, spacing, fontSize } = useAppTheme();
+  const { colors, spacing, fontSize } = appTheme();
   const tints = stepColors(steps, status, colors.icons);
   return (
     <View style={styles.row} testID="order-status-steps">
@@ -172,7 +172,7 @@ function StatusSteps({
 
 /** The bar under the steps, filled by the status and drawn in its colour. */
 function StatusBar({ order }: { readonly order: Order }) {
-  const { colors, radius } = useAppTheme();
+  const { colors, radius } = appTheme();
   const fill = statusBarFill(order.status);
   return (
     <View

@@ -5,14 +5,14 @@ import { TrailingNotificationIcon } from '../core/app_bar/TrailingNotificationIc
 import { CustomScaffold } from '../core/shell/CustomScaffold';
 import { createRouteBuilder } from '../core/shell/createRouteBuilder';
 import { usePageNavigation } from '../core/shell/usePageNavigation';
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { AppTextButton } from '../core/widgets/AppTextButton';
 import { EmptyBlock } from '../core/widgets/EmptyBlock';
 import { PrimaryButton } from '../core/widgets/PrimaryButton';
 
 /** The order went through: back to the (now empty) cart, or on to the order list. */
 export function OrderPlaceSuccessPage() {
-  const { colors, spacing } = useAppTheme();
+  const { colors, spacing } = appTheme();
   const navigation = usePageNavigation();
   return (
     <CustomScaffold

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Order } from '../../domain/order/order/Order';
 import type { OrderProduct } from '../../domain/order/order_product/OrderProduct';
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { ColorSingleWidget } from '../product/ColorSingleWidget';
 import { amountText, orderLineAmount, orderLineTitle } from './orderFormat';
 import { OrderProductPicture } from './OrderProductPicture';
@@ -15,7 +15,7 @@ export interface OrderProductCardProps {
 
 /** One line of an order: the product's picture, its name with quantity and size, its amount and colour. */
 export function OrderProductCard({ orderProduct }: OrderProductCardProps) {
-  const { colors, spacing, fontSize, fontWeight } = useAppTheme();
+  const { colors, spacing, fontSize, fontWeight } = appTheme();
   const currency = useStoreCurrency();
   return (
     <View style={[styles.row, { paddingVertical: spacing.s8 }]}>

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import type { Product } from '../../domain/product/Product';
 import { Constants } from '../../repository/core/Constants';
 import { Picture } from '../core/pictures/Picture';
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { orderMetrics } from '../core/theme/metrics/order';
 import { productPictureUrl } from './orderFormat';
 
@@ -14,7 +14,7 @@ import { productPictureUrl } from './orderFormat';
  * when there is no product, the product has no picture, or the picture fails to load.
  */
 export function OrderProductPicture({ product }: { readonly product: Product | undefined }) {
-  const { radius, colors } = useAppTheme();
+  const { radius, colors } = appTheme();
   const url = productPictureUrl(Constants.serverBaseUrl, product?.img);
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
   const box = {

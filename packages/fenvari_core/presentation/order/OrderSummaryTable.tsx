@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { Order } from '../../domain/order/order/Order';
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { amountText, orderShortDate, realNumberText } from './orderFormat';
 import { useStoreCurrency } from './useStoreCurrency';
 import { roundHalfAwayFromZero } from '../../domain/core/roundHalfAwayFromZero';
@@ -38,7 +38,7 @@ export function orderSummaryRows(order: Order, currency: string): SummaryRow[] {
 
 /** An order's sums in a bordered box: date, sums, payment, product count, discount and points. */
 export function OrderSummaryTable({ order }: { readonly order: Order }) {
-  const { colors, spacing, radius, size, fontSize, fontWeight } = useAppTheme();
+  const { colors, spacing, radius, size, fontSize, fontWeight } = appTheme();
   const currency = useStoreCurrency();
   const value: TextStyle = { color: colors.text, fontSize: fontSize.body, textAlign: 'right', flexShrink: 1 };
   return (

@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Shimmer } from '../core/widgets/Shimmer';
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { orderMetrics } from '../core/theme/metrics/order';
 
 const ROWS = 2;
 
 /** The order list while it loads: the header's bar and circle, then two skeleton order rows. */
 export function ShimmerOrders() {
-  const { colors, spacing, radius, size } = useAppTheme();
+  const { colors, spacing, radius, size } = appTheme();
   const block = { backgroundColor: colors.shimmerBase };
   return (
     <Shimmer testID="shimmer-orders" style={{ paddingHorizontal: spacing.s20, paddingTop: spacing.s16 }}>

@@ -2,13 +2,13 @@ import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import type { Product } from '../../domain/product/Product';
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { cardPriceLines } from './productPrices';
 import { useStoreCurrency } from './useStoreCurrency';
 
 /** A card's price: one bold line, or on promotion the crossed-out price over the promotional one. */
 export const CardPriceBlock = memo(function CardPriceBlock({ product }: { product: Product }) {
-  const { colors, fontSize, fontWeight } = useAppTheme();
+  const { colors, fontSize, fontWeight } = appTheme();
   const currency = useStoreCurrency();
   const { crossed, price } = cardPriceLines(product, currency);
   return (

@@ -2,13 +2,13 @@ import { View } from 'react-native';
 
 import type { ProductColor } from '../../domain/product/ProductColor';
 import { colorToCss } from '../core/styles/colorToCss';
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { productColors, productMetrics } from '../core/theme/metrics/product';
 import { getColorFromObject } from './getColorFromObject';
 
 /** The round swatch of a product colour; a white one ("Белый") gets a light grey border. */
 export function ColorSingleWidget({ color }: { color?: ProductColor }) {
-  const { radius } = useAppTheme();
+  const { radius } = appTheme();
   if (color === undefined) return null;
   const fill = colorToCss(getColorFromObject(color));
   return (

@@ -1,11 +1,11 @@
 import { View } from 'react-native';
 
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { productMetrics } from '../core/theme/metrics/product';
 
 /** The texts of a placeholder card: a name bar at the top; two short bars and a circle at the bottom. */
 export function ColumnCard({ width }: { width: number }) {
-  const { colors, radius, spacing } = useAppTheme();
+  const { colors, radius, spacing } = appTheme();
   const m = productMetrics;
   const bar = { backgroundColor: colors.shimmer, borderRadius: radius.xs };
   return (

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../domain/product/Product';
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { productMetrics } from '../core/theme/metrics/product';
 import { CardPriceBlock } from './CardPriceBlock';
 import { openProductSheet } from './openProductSheet';
@@ -22,7 +22,7 @@ export interface ProductCardProps {
 
 /** A product in the home rows: tall (150 × 260) or compact (320 × 90). */
 export const ProductCard = memo(function ProductCard({ product, isCompact, isLoading }: ProductCardProps) {
-  const { colors, fontSize, fontWeight, spacing, radius } = useAppTheme();
+  const { colors, fontSize, fontWeight, spacing, radius } = appTheme();
   const catalogMode = useIsCatalogMode();
   const m = productMetrics;
 

@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { Product } from '../../domain/product/Product';
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { productMetrics } from '../core/theme/metrics/product';
 import { CardPriceBlock } from './CardPriceBlock';
 import { openProductSheet } from './openProductSheet';
@@ -26,7 +26,7 @@ export const ProductCardCatalog = memo(function ProductCardCatalog({
   product,
   width,
 }: ProductCardCatalogProps) {
-  const { colors, fontSize, fontWeight, spacing, radius } = useAppTheme();
+  const { colors, fontSize, fontWeight, spacing, radius } = appTheme();
   const catalogMode = useIsCatalogMode();
   const [measured, setMeasured] = useState(0);
   const side = width ?? measured;

@@ -1,13 +1,13 @@
 import { View } from 'react-native';
 
 import { Shimmer } from '../core/widgets/Shimmer';
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { productMetrics } from '../core/theme/metrics/product';
 import { ColumnCard } from './ColumnCard';
 
 /** The placeholder of a product card while products load, in the card's tall or compact shape. */
 export function ProductCardShimmer({ isCompact }: { isCompact: boolean }) {
-  const { colors, radius, spacing } = useAppTheme();
+  const { colors, radius, spacing } = appTheme();
   const m = productMetrics;
   const picture = isCompact ? m.compactPicture : m.tallCardWidth;
   return (

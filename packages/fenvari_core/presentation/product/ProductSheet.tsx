@@ -24,7 +24,7 @@ import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
 import { Picture } from '../core/pictures/Picture';
 import type { AppStackParamList } from '../core/shell/pages';
 import { usePageNavigation } from '../core/shell/usePageNavigation';
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { productColors, productMetrics } from '../core/theme/metrics/product';
 import { DropDownBottomSheetBarFieldWidget } from '../core/widgets/DropDownBottomSheetBarFieldWidget';
 import { ExpandableText } from '../core/widgets/ExpandableText';
@@ -54,7 +54,7 @@ type Props = NativeStackScreenProps<AppStackParamList, 'ProductSheet'>;
  */
 export function ProductSheet({ route }: Props) {
   const { product } = route.params;
-  const { colors, radius, spacing, fontSize, fontWeight } = useAppTheme();
+  const { colors, radius, spacing, fontSize, fontWeight } = appTheme();
   const { height: screenHeight } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const navigation = usePageNavigation();
@@ -221,7 +221,7 @@ export function ProductSheet({ route }: Props) {
 
 /** The pictures in a pager with a dash per picture, or the placeholder when the product has none. */
 function SheetPictures({ product }: { product: Product }) {
-  const { colors, radius, size, spacing } = useAppTheme();
+  const { colors, radius, size, spacing } = appTheme();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const height = productMetrics.sheetPictureHeight;
@@ -311,7 +311,7 @@ function SheetPrice({
   selectedSize: ProductSize | undefined;
   currency: string;
 }) {
-  const { colors, fontSize, fontWeight } = useAppTheme();
+  const { colors, fontSize, fontWeight } = appTheme();
   const { price, crossed } = sheetPriceLine(product, selectedSize, currency);
   return (
     <Text
@@ -337,7 +337,7 @@ function SheetPrice({
 }
 
 function ColorLabel({ color }: { color: ProductColor }) {
-  const { colors, fontSize, spacing } = useAppTheme();
+  const { colors, fontSize, spacing } = appTheme();
   return (
     <View style={[styles.row, { gap: spacing.s8 }]}>
       <ColorSingleWidget color={color} />
@@ -361,7 +361,7 @@ function sizeChoice(size: ProductSize, currency: string): SelectChoice<ProductSi
 }
 
 function SizeLabel({ size, currency }: { size: ProductSize; currency: string }) {
-  const { colors, fontSize, fontWeight } = useAppTheme();
+  const { colors, fontSize, fontWeight } = appTheme();
   return (
     <View style={[styles.row, styles.fill]}>
       <Text

@@ -1,6 +1,6 @@
 import { Pressable, View } from 'react-native';
 
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { touchArea } from '../core/widgets/touchArea';
 import { productColors, productMetrics } from '../core/theme/metrics/product';
 import { MinusIcon } from './icons/MinusIcon';
@@ -23,7 +23,7 @@ export function RoundQuantityButton({
   onPress,
   testID,
 }: RoundQuantityButtonProps) {
-  const { colors, radius } = useAppTheme();
+  const { colors, radius } = appTheme();
   const diameter = productMetrics.roundButton;
   const Icon = kind === 'plus' ? PlusIcon : MinusIcon;
   return (

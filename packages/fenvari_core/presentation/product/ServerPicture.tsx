@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Picture } from '../core/pictures/Picture';
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { productMetrics } from '../core/theme/metrics/product';
 import { serverPictureUrl } from './serverPictureUrl';
 
@@ -40,7 +40,7 @@ function LoadedPicture({
   accessibilityLabel,
   testID,
 }: ServerPictureProps) {
-  const { colors } = useAppTheme();
+  const { colors } = appTheme();
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const box = { width, height };
 

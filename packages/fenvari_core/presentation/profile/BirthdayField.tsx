@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { profileMetrics } from '../core/theme/metrics/profile';
 import { LazyDateWheelPicker } from '../core/widgets/LazyDateWheelPicker';
 import { PrimaryButton } from '../core/widgets/PrimaryButton';
@@ -22,7 +22,7 @@ export interface BirthdayFieldProps {
  * change nothing until "Готово".
  */
 export function BirthdayField({ value, onChanged }: BirthdayFieldProps) {
-  const { colors, spacing, fontSize, fontWeight, size } = useAppTheme();
+  const { colors, spacing, fontSize, fontWeight, size } = appTheme();
   const insets = useSafeAreaInsets();
   const [open, setOpen] = useState(false);
   const [today, setToday] = useState(() => new Date());

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { profileMetrics } from '../core/theme/metrics/profile';
 import { GenderTick } from './icons/GenderTick';
 
@@ -18,7 +18,7 @@ export interface GenderCheckBoxProps {
  * outline otherwise; the change fades over half a second.
  */
 export function GenderCheckBox({ selected, onTap, label }: GenderCheckBoxProps) {
-  const { colors, spacing, fontSize, size } = useAppTheme();
+  const { colors, spacing, fontSize, size } = appTheme();
   const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
 
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { GenderCheckBox } from './GenderCheckBox';
 
 export interface GenderSwitcherProps {
@@ -12,7 +12,7 @@ export interface GenderSwitcherProps {
 
 /** Two equal halves, "Мужчина" and "Женщина"; a tap on the unselected one selects it. */
 export function GenderSwitcher({ gender, onChanged }: GenderSwitcherProps) {
-  const { spacing } = useAppTheme();
+  const { spacing } = appTheme();
   const current = gender;
   const choose = (next: string) => {
     if (next !== current) onChanged(next);

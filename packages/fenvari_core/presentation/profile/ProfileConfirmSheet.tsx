@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { profileMetrics } from '../core/theme/metrics/profile';
 import { PrimaryButton } from '../core/widgets/PrimaryButton';
 import { usePressGuard } from '../core/widgets/usePressGuard';
@@ -32,7 +32,7 @@ export function ProfileConfirmSheet({
   confirmBold = false,
   testID,
 }: ProfileConfirmSheetProps) {
-  const { colors, spacing, fontSize, fontWeight, size } = useAppTheme();
+  const { colors, spacing, fontSize, fontWeight, size } = appTheme();
   const insets = useSafeAreaInsets();
   const confirm = usePressGuard(onConfirm, false);
   return (

@@ -18,7 +18,7 @@ import { phoneInputFormatter } from '../core/formatters/phoneInputFormatter';
 import { Picture } from '../core/pictures/Picture';
 import { CustomScaffold, pageScrollBehaviour } from '../core/shell/CustomScaffold';
 import { usePageNavigation } from '../core/shell/usePageNavigation';
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { profileMetrics } from '../core/theme/metrics/profile';
 import { AppTextField } from '../core/widgets/AppTextField';
 import { DropDownBottomSheetFieldWidget } from '../core/widgets/DropDownBottomSheetFieldWidget';
@@ -157,7 +157,7 @@ interface EditFieldsProps {
 }
 
 function EditFields({ form, errors, shown, avatarUri, onPickAvatar, onChange, onDelete }: EditFieldsProps) {
-  const { colors, spacing, fontSize, fontWeight, size, radius } = useAppTheme();
+  const { colors, spacing, fontSize, fontWeight, size, radius } = appTheme();
   const label = (text: string) => (
     <Text style={{ color: colors.darkGrey, fontSize: fontSize.body, marginBottom: spacing.s8 }}>{text}</Text>
   );
@@ -306,7 +306,7 @@ function SaveRow({
   onSave: () => Promise<void>;
   onCancel: () => void;
 }) {
-  const { colors, spacing, fontSize, fontWeight, size } = useAppTheme();
+  const { colors, spacing, fontSize, fontWeight, size } = appTheme();
   const insets = useSafeAreaInsets();
   return (
     <View

@@ -1,6 +1,6 @@
 import { ProfileManagerCubit } from '../../application/profile/ProfileManagerCubit';
 import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { ErrorBlock } from '../core/widgets/ErrorBlock';
 import { ShimmerBodyList } from '../core/widgets/ShimmerBodyList';
 
@@ -10,7 +10,7 @@ import { ShimmerBodyList } from '../core/widgets/ShimmerBodyList';
  * button loads the profile again. Without it such a screen stays empty until the app restarts.
  */
 export function ProfileNotLoadedBlock() {
-  const { spacing } = useAppTheme();
+  const { spacing } = appTheme();
   const profile = useCubit(ProfileManagerCubit);
   const loading = useCubitState(profile, (state) => state.loading);
   if (loading) return <ShimmerBodyList style={{ margin: spacing.s20 }} />;

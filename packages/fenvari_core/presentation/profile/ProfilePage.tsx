@@ -14,7 +14,7 @@ import { Picture } from '../core/pictures/Picture';
 import { createRouteBuilder, type PageRoute } from '../core/shell/createRouteBuilder';
 import { CustomScaffold, pageScrollBehaviour } from '../core/shell/CustomScaffold';
 import { usePageNavigation } from '../core/shell/usePageNavigation';
-import { useAppTheme } from '../core/theme/AppTheme';
+import { appTheme } from '../core/theme/AppTheme';
 import { profileMetrics } from '../core/theme/metrics/profile';
 import { CustomProfilePageItems } from './CustomProfilePageItems';
 import { Chevron } from './icons/Chevron';
@@ -64,7 +64,7 @@ function menuEntries(): readonly MenuEntry[] {
 const FIRST_OF_SECOND_GROUP = 5;
 
 function ProfileView() {
-  const theme = useAppTheme();
+  const theme = appTheme();
   const { colors, spacing, fontSize, fontWeight } = theme;
   const auth = useCubit(AuthCubit);
   const navigation = usePageNavigation();
@@ -121,7 +121,7 @@ function ProfileView() {
 
 /** The customer's picture, name and points; a tap opens the edit page. */
 function ProfileHeader({ onPress }: { onPress: () => void }) {
-  const { colors, spacing, fontSize, fontWeight, size, radius } = useAppTheme();
+  const { colors, spacing, fontSize, fontWeight, size, radius } = appTheme();
   const profile = useCubit(ProfileManagerCubit);
   const avatar = useCubitState(profile, (state) => state.user?.avatar || undefined);
   const name = useCubitState(profile, (state) => state.user?.name ?? '');
@@ -191,7 +191,7 @@ function MenuRow({
   gap: number;
   onPress: () => void;
 }) {
-  const { colors, spacing, fontSize, fontWeight, size } = useAppTheme();
+  const { colors, spacing, fontSize, fontWeight, size } = appTheme();
   const tint = last ? colors.onPrimary : colors.primary;
   return (
     <Pressable

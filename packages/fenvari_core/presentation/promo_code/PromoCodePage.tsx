@@ -8,7 +8,7 @@ import { debugLog } from '../../platform/log/debugLog';
 import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
 import { UniversalRepository } from '../../repository/universal_repository/UniversalRepository';
 import { CustomScaffold, pageScrollBehaviour } from '../core/shell/CustomScaffold';
-import { useAppTheme, type AppTheme } from '../core/theme/AppTheme';
+import { appTheme, type AppTheme } from '../core/theme/AppTheme';
 import { loyaltyMetrics } from '../core/theme/metrics/loyalty';
 import { AppTextButton } from '../core/widgets/AppTextButton';
 import { AppTextField } from '../core/widgets/AppTextField';
@@ -25,7 +25,7 @@ export function shareBonusText(bonus: number): string {
 
 /** The customer's invite code to share, and the activation of a friend's code. */
 export function PromoCodePage() {
-  const theme = useAppTheme();
+  const theme = appTheme();
   const profile = useCubit(ProfileManagerCubit);
   const sharing = useCubitState(profile, (state) => state.appSettings?.loyalty?.sharePointsStatus === true);
   const [segment, setSegment] = useState(0);

@@ -4,7 +4,7 @@ import { ProfileManagerCubit } from '../../application/profile/ProfileManagerCub
 import type { Discount } from '../../domain/app_settings/discount/Discount';
 import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
 import { CustomScaffold, pageScrollBehaviour } from '../core/shell/CustomScaffold';
-import { useAppTheme, type AppTheme } from '../core/theme/AppTheme';
+import { appTheme, type AppTheme } from '../core/theme/AppTheme';
 import { loyaltyMetrics } from '../core/theme/metrics/loyalty';
 import { EmptyBlock } from '../core/widgets/EmptyBlock';
 import { ProfileNotLoadedBlock } from '../profile/ProfileNotLoadedBlock';
@@ -16,7 +16,7 @@ export function customerLevel(discounts: readonly Discount[], discount: number):
 
 /** The customer's discount status: their level, what it starts from, and its percentage. */
 export function MyStatusPage() {
-  const theme = useAppTheme();
+  const theme = appTheme();
   const styles = themedStyles(theme);
   const profile = useCubit(ProfileManagerCubit);
   const discount = useCubitState(profile, (state) => state.user?.discount);

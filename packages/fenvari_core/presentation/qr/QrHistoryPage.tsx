@@ -9,7 +9,7 @@ import { useCubit, useCubitLookup, useCubitState } from '../../platform/state/Cu
 import { Picture } from '../core/pictures/Picture';
 import { CustomScaffold, pageScrollBehaviour } from '../core/shell/CustomScaffold';
 import { TABS } from '../core/shell/tabs';
-import { useAppTheme, type AppTheme } from '../core/theme/AppTheme';
+import { appTheme, type AppTheme } from '../core/theme/AppTheme';
 import { loyaltyColors, loyaltyMetrics } from '../core/theme/metrics/loyalty';
 import { EmptyBlock } from '../core/widgets/EmptyBlock';
 import { ShimmerBodyList } from '../core/widgets/ShimmerBodyList';
@@ -22,7 +22,7 @@ const QR_TAB_INDEX = TABS.findIndex((tab) => tab.root === 'QrPage');
 
 /** The customer's points credited and spent, newest first, under a header per day. */
 export function QrHistoryPage() {
-  const theme = useAppTheme();
+  const theme = appTheme();
   const styles = themedStyles(theme);
   const profile = useCubit(ProfileManagerCubit);
   const loading = useCubitState(profile, (state) => state.loading);

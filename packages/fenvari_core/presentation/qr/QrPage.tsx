@@ -5,7 +5,7 @@ import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
 import { createRouteBuilder } from '../core/shell/createRouteBuilder';
 import { CustomScaffold, pageScrollBehaviour } from '../core/shell/CustomScaffold';
 import { usePageNavigation } from '../core/shell/usePageNavigation';
-import { useAppTheme, type AppTheme } from '../core/theme/AppTheme';
+import { appTheme, type AppTheme } from '../core/theme/AppTheme';
 import { loyaltyMetrics } from '../core/theme/metrics/loyalty';
 import { AppTextButton } from '../core/widgets/AppTextButton';
 import { restoreBrightnessAwayFromQr } from './qrBrightness';
@@ -14,7 +14,7 @@ import { serverPictureUrl } from '../product/serverPictureUrl';
 
 /** The QR tab: the customer's QR code to show at the counter, their code and the way to the points history. */
 export function QrPage() {
-  const theme = useAppTheme();
+  const theme = appTheme();
   const styles = themedStyles(theme);
   const navigation = usePageNavigation();
   const profile = useCubit(ProfileManagerCubit);

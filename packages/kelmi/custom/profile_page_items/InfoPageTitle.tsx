@@ -1,10 +1,10 @@
 import { Text } from 'react-native';
 
-import { useAppTheme } from 'fenvari_core/presentation/core/theme/AppTheme';
+import { appTheme } from 'fenvari_core/presentation/core/theme/AppTheme';
 
 /** The two-line title of a store information page. */
 export function InfoPageTitle({ lines, centred }: { lines: readonly [string, string]; centred: boolean }) {
-  const theme = useAppTheme();
+  const theme = appTheme();
   return (
     <Text
       accessibilityRole="header"

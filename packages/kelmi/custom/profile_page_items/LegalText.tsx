@@ -1,6 +1,6 @@
 import { Linking, Platform, Text, View } from 'react-native';
 
-import { size, useAppTheme } from 'fenvari_core/presentation/core/theme/AppTheme';
+import { size, appTheme } from 'fenvari_core/presentation/core/theme/AppTheme';
 import { legalLinkColor, profileMetrics } from 'fenvari_core/presentation/core/theme/metrics/profile';
 
 import type { LegalBlock } from './LegalBlock';
@@ -29,7 +29,7 @@ export async function openLink(url: string): Promise<void> {
  * like every other text (the app ships no other).
  */
 export function LegalText({ blocks }: { blocks: readonly LegalBlock[] }) {
-  const { colors, fontWeight, spacing } = useAppTheme();
+  const { colors, fontWeight, spacing } = appTheme();
   const base = {
     color: colors.black,
     fontSize: profileMetrics.legalFontSize,

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Picture } from 'fenvari_core/presentation/core/pictures/Picture';
 import { CustomScaffold, pageScrollBehaviour } from 'fenvari_core/presentation/core/shell/CustomScaffold';
-import { useAppTheme } from 'fenvari_core/presentation/core/theme/AppTheme';
+import { appTheme } from 'fenvari_core/presentation/core/theme/AppTheme';
 import { profileMetrics } from 'fenvari_core/presentation/core/theme/metrics/profile';
 
 import { InfoPageTitle } from './InfoPageTitle';
@@ -39,7 +39,7 @@ const LOGO_NAMES: Readonly<Record<string, string>> = {
 
 /** How to pay by bank card, with where the card's details are and the accepted cards. */
 export function MoreCardPayPage() {
-  const { colors, spacing } = useAppTheme();
+  const { colors, spacing } = appTheme();
   const paragraph = { color: colors.text, fontSize: profileMetrics.infoFontSize };
   const logos = (paths: readonly string[], gap: number) => (
     <View style={[styles.row, { gap }]}>

@@ -5,7 +5,7 @@ import { useCubit, useCubitState } from '../../../platform/state/CubitProvider';
 import { Picture } from '../pictures/Picture';
 import { createRouteBuilder } from '../shell/createRouteBuilder';
 import { pushOnRoot } from '../shell/rootNavigation';
-import { useAppTheme } from '../theme/AppTheme';
+import { appTheme } from '../theme/AppTheme';
 import { touchArea } from '../widgets/touchArea';
 import { serverPictureUrl } from '../../product/serverPictureUrl';
 import { useIsSignedIn } from '../session/useIsSignedIn';
@@ -17,7 +17,7 @@ import { useIsSignedIn } from '../session/useIsSignedIn';
 export function ProfileCircleAvatar() {
   const profile = useCubit(ProfileManagerCubit);
   const avatar = useCubitState(profile, (state) => state.user?.avatar ?? undefined);
-  const { colors, size, spacing } = useAppTheme();
+  const { colors, size, spacing } = appTheme();
   const signedIn = useIsSignedIn();
   return (
     <Pressable

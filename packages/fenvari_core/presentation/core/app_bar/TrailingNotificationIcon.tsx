@@ -3,7 +3,7 @@ import { Pressable } from 'react-native';
 import { Picture } from '../pictures/Picture';
 import { createRouteBuilder } from '../shell/createRouteBuilder';
 import { pushOnRoot } from '../shell/rootNavigation';
-import { useAppTheme } from '../theme/AppTheme';
+import { appTheme } from '../theme/AppTheme';
 import { touchArea } from '../widgets/touchArea';
 import { useIsSignedIn } from '../session/useIsSignedIn';
 
@@ -12,7 +12,7 @@ import { useIsSignedIn } from '../session/useIsSignedIn';
  * when no session is stored (decided at the tap). No badge.
  */
 export function TrailingNotificationIcon({ color }: { color: string }) {
-  const { size, spacing } = useAppTheme();
+  const { size, spacing } = appTheme();
   const signedIn = useIsSignedIn();
   return (
     <Pressable

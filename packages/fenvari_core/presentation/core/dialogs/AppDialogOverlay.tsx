@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppDialog } from '../../../platform/dialogs/AppDialog';
-import { useAppTheme } from '../theme/AppTheme';
+import { appTheme } from '../theme/AppTheme';
 import { AppToast, type ToastNotice } from './AppToast';
 import { ChatMessageNotice, type ChatMessageNoticeData } from './ChatMessageNotice';
 import { NotificationNotice, type NotificationNoticeData } from './NotificationNotice';
@@ -19,7 +19,7 @@ interface Shown<N> {
  * the chat notices, one after another. Touches outside the cards reach the screens below.
  */
 export function AppDialogOverlay() {
-  const { spacing } = useAppTheme();
+  const { spacing } = appTheme();
   const insets = useSafeAreaInsets();
   const ids = useRef(0);
   const [toast, setToast] = useState<Shown<ToastNotice> | null>(null);

@@ -3,7 +3,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import type { AppNotice } from '../../../platform/dialogs/AppNotice';
 import { Picture } from '../pictures/Picture';
-import { useAppTheme } from '../theme/AppTheme';
+import { appTheme } from '../theme/AppTheme';
 import { CloseCrossButton } from './CloseCrossButton';
 import { InfoIcon } from './InfoIcon';
 import { noticeMetrics, useNativeAnimations } from './noticeMetrics';
@@ -31,7 +31,7 @@ export function AppToast({
   top: number;
   onGone: () => void;
 }) {
-  const theme = useAppTheme();
+  const theme = appTheme();
   const { colors, spacing, radius, fontSize, fontWeight, size, shadow } = theme;
   const [opacity] = useState(() => new Animated.Value(0));
 

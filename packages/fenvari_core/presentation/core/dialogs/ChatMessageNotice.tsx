@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppNotice } from '../../../platform/dialogs/AppNotice';
 import { Picture } from '../pictures/Picture';
-import { useAppTheme } from '../theme/AppTheme';
+import { appTheme } from '../theme/AppTheme';
 import { CloseCrossButton } from './CloseCrossButton';
 import { NoticeMotion } from './NoticeMotion';
 import { noticeMetrics } from './noticeMetrics';
@@ -25,7 +25,7 @@ export function ChatMessageNotice({
   top: number;
   onGone: (notice: ChatMessageNoticeData) => void;
 }) {
-  const { colors, spacing, radius, fontSize, fontWeight, durations, shadow } = useAppTheme();
+  const { colors, spacing, radius, fontSize, fontWeight, durations, shadow } = appTheme();
   const [leaving, setLeaving] = useState(false);
   const [motion] = useState(
     () =>

@@ -1,12 +1,12 @@
 import { Pressable } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 
-import { useAppTheme } from '../theme/AppTheme';
+import { appTheme } from '../theme/AppTheme';
 import { noticeMetrics } from './noticeMetrics';
 
 /** The small close cross of a toast or a notice: a button read as "Закрыть". */
 export function CloseCrossButton({ onPress, testID }: { onPress: () => void; testID?: string }) {
-  const { colors, spacing } = useAppTheme();
+  const { colors, spacing } = appTheme();
   const side = noticeMetrics.closeCross;
   return (
     <Pressable

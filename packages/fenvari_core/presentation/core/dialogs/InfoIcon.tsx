@@ -1,11 +1,11 @@
 import Svg, { Circle, Line } from 'react-native-svg';
 
-import { useAppTheme } from '../theme/AppTheme';
+import { appTheme } from '../theme/AppTheme';
 import { noticeMetrics } from './noticeMetrics';
 
 /** The info icon of the info toast and the notification notice: an "i" in a ring, black. */
 export function InfoIcon() {
-  const { colors } = useAppTheme();
+  const { colors } = appTheme();
   const side = noticeMetrics.infoIcon;
   return (
     <Svg

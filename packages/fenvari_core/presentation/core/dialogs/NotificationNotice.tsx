@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppNotice } from '../../../platform/dialogs/AppNotice';
-import { useAppTheme } from '../theme/AppTheme';
+import { appTheme } from '../theme/AppTheme';
 import { InfoIcon } from './InfoIcon';
 import { NoticeMotion } from './NoticeMotion';
 
@@ -25,7 +25,7 @@ export function NotificationNotice({
   onDismissed: (notice: NotificationNoticeData) => void;
   onGone: (notice: NotificationNoticeData) => void;
 }) {
-  const { colors, spacing, radius, fontSize, fontWeight, durations, shadow } = useAppTheme();
+  const { colors, spacing, radius, fontSize, fontWeight, durations, shadow } = appTheme();
   const [leaving, setLeaving] = useState(false);
   const [motion] = useState(
     () =>

@@ -12,7 +12,7 @@ import { debugLog } from '../../../platform/log/debugLog';
 import { useCubitLookup } from '../../../platform/state/CubitProvider';
 import { useProvider, useProviderValue } from '../../../platform/state/ProviderScope';
 import { Picture } from '../pictures/Picture';
-import { useAppTheme } from '../theme/AppTheme';
+import { appTheme } from '../theme/AppTheme';
 import { PrimaryButton } from '../widgets/PrimaryButton';
 import { describeError } from '../../../platform/log/describeError';
 
@@ -25,7 +25,7 @@ const PROGRESS_SIDE = 32;
  * news, the categories, the products and the profile, one after another, then closes itself.
  */
 export function InternetDisconnectedDialog() {
-  const { colors, spacing, radius, fontSize, fontWeight } = useAppTheme();
+  const { colors, spacing, radius, fontSize, fontWeight } = appTheme();
   const navigation = useNavigation();
   const lookup = useCubitLookup();
   const connection = useProvider(connectionStatusProvider);

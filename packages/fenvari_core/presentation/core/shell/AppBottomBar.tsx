@@ -8,7 +8,7 @@ import { NavigationManagerCubit } from '../../../application/navigation/Navigati
 import { debugLog } from '../../../platform/log/debugLog';
 import { useCubit, useCubitListener, useCubitState } from '../../../platform/state/CubitProvider';
 import { Picture } from '../pictures/Picture';
-import { useAppTheme } from '../theme/AppTheme';
+import { appTheme } from '../theme/AppTheme';
 import { createRouteBuilder } from './createRouteBuilder';
 import { pushOnRoot } from './rootNavigation';
 import type { ShellTabBarProps } from './ShellTabs';
@@ -32,7 +32,7 @@ export function AppBottomBar({
   const manager = useCubit(NavigationManagerCubit);
   const selected = useCubitState(manager, (s) => s.bottomNavigationSelectedIndex);
   const signedIn = useIsSignedIn();
-  const { colors, size, spacing } = useAppTheme();
+  const { colors, size, spacing } = appTheme();
   const insets = useSafeAreaInsets();
 
   // The tab navigator shows whatever tab the manager publishes, however it was chosen.
@@ -128,7 +128,7 @@ export function AppBottomBar({
 function CartBadge() {
   const cart = useCubit(CartManagerCubit);
   const quantity = useCubitState(cart, () => cart.overallQuantity);
-  const { colors, fontSize, spacing } = useAppTheme();
+  const { colors, fontSize, spacing } = appTheme();
   if (quantity === 0) return null;
   const diameter = fontSize.badge + spacing.s8;
   return (

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Picture } from '../pictures/Picture';
-import { useAppTheme } from '../theme/AppTheme';
+import { appTheme } from '../theme/AppTheme';
 
 export interface CustomBackButtonProps {
   /** The small arrow (16 × 16) instead of the large one (32 × 32). */
@@ -15,7 +15,7 @@ export interface CustomBackButtonProps {
 /** The back arrow of a top bar: runs the optional action, then pops the page. */
 export function CustomBackButton({ small = false, color, onBeforeLeave }: CustomBackButtonProps) {
   const navigation = useNavigation();
-  const { colors, size, spacing } = useAppTheme();
+  const { colors, size, spacing } = appTheme();
   const arrow = small ? size.smallIcon : size.backArrow;
   return (
     <Pressable

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { useAppTheme } from '../theme/AppTheme';
+import { appTheme } from '../theme/AppTheme';
 import { dismissKeyboardUnlessOnTextField } from './keyboardTaps';
 import { QuickDragTracker } from './quickDrag';
 
@@ -20,7 +20,7 @@ const TAP_SLOP = 10;
 
 /** What shows while a screen's code is still loading. */
 function PageLoading() {
-  const { colors } = useAppTheme();
+  const { colors } = appTheme();
   return (
     <View style={[styles.fill, styles.centre, { backgroundColor: colors.background }]}>
       <ActivityIndicator color={colors.primary} />
@@ -37,7 +37,7 @@ export function CustomPageRoute({ children }: { children: ReactNode }) {
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(Platform.OS === 'web' ? width : 0));
-  const { colors, durations } = useAppTheme();
+  const { colors, durations } = appTheme();
 
   useEffect(() => {
     if (Platform.OS !== 'web') return;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../theme/AppTheme';
+import { appTheme } from '../theme/AppTheme';
 import { CustomBackButton } from './CustomBackButton';
 
 export interface CustomScaffoldProps {
@@ -41,7 +41,7 @@ export function CustomScaffold({
   hideAppBar = false,
   children,
 }: CustomScaffoldProps) {
-  const theme = useAppTheme();
+  const theme = appTheme();
   const { colors, size } = theme;
   const lead = leading === undefined ? <CustomBackButton /> : leading;
   const content = (

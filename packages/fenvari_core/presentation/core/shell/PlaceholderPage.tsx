@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../theme/AppTheme';
+import { appTheme } from '../theme/AppTheme';
 import { CustomScaffold } from './CustomScaffold';
 
 /** A plain page of the frame, standing in for a screen that is not built yet. */
 export function PlaceholderPage({ title, isTabRoot = false }: { title: string; isTabRoot?: boolean }) {
-  const { colors, fontSize, spacing } = useAppTheme();
+  const { colors, fontSize, spacing } = appTheme();
   return (
     <CustomScaffold title={title} leading={isTabRoot ? null : undefined}>
       <View style={[styles.body, { padding: spacing.s20 }]}>

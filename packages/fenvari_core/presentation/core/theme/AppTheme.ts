@@ -253,8 +253,3 @@ export function appTheme(): AppTheme {
   });
   return built;
 }
-
-/** The theme, for a screen or a control. */
-export function useAppTheme(): AppTheme {
-  return appTheme();
-}

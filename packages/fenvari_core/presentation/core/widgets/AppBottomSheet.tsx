@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Modal, PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../theme/AppTheme';
+import { appTheme } from '../theme/AppTheme';
 
 export interface AppBottomSheetProps {
   readonly visible: boolean;
@@ -81,7 +81,7 @@ export function AppBottomSheet({
   accessibilityLabel,
   testID,
 }: AppBottomSheetProps) {
-  const { colors, radius, size, durations } = useAppTheme();
+  const { colors, radius, size, durations } = appTheme();
   const top = Math.max(minHeight, maxHeight);
   // The drag's state lives outside React: the pan handlers read and move it without a render.
   const [sheet] = useState(() => new SheetDrag(minHeight, top));

@@ -1,6 +1,6 @@
 import { Text, type TextProps, type TextStyle } from 'react-native';
 
-import { useAppTheme, type AppTheme } from '../theme/AppTheme';
+import { appTheme, type AppTheme } from '../theme/AppTheme';
 
 /** The app's text styles by name. */
 export type AppTextVariant =
@@ -50,6 +50,6 @@ export interface AppTextProps extends TextProps {
 
 /** Text in one of the app's named styles; `style` adds to it. */
 export function AppText({ variant = 'body', style, ...rest }: AppTextProps) {
-  const theme = useAppTheme();
+  const theme = appTheme();
   return <Text {...rest} style={[appTextStyles(theme)[variant], style]} />;
 }

@@ -1,6 +1,6 @@
 import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '../theme/AppTheme';
+import { appTheme } from '../theme/AppTheme';
 import { usePressGuard } from './usePressGuard';
 
 export interface AppTextButtonProps {
@@ -14,7 +14,7 @@ export interface AppTextButtonProps {
 
 /** A button that is only its label, in the accent colour, with a 44-point touch area. */
 export function AppTextButton({ label, onPress, disabled = false, style, labelStyle }: AppTextButtonProps) {
-  const { colors, fontSize, fontWeight, size, spacing } = useAppTheme();
+  const { colors, fontSize, fontWeight, size, spacing } = appTheme();
   const press = usePressGuard(onPress, disabled);
   return (
     <Pressable

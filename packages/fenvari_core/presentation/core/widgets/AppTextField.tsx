@@ -4,7 +4,7 @@ import { Text, TextInput, View, type StyleProp, type TextInputProps, type ViewSt
 import type { MaskTextInputFormatter } from '../formatters/MaskTextInputFormatter';
 import { Picture } from '../pictures/Picture';
 import { appTextFieldInputDecoration } from '../styles/appStyles';
-import { useAppTheme } from '../theme/AppTheme';
+import { appTheme } from '../theme/AppTheme';
 
 /** The keyboard and input settings a field passes on to the text input as they are. */
 type PassedInputProps = Pick<
@@ -69,7 +69,7 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
   },
   ref,
 ) {
-  const theme = useAppTheme();
+  const theme = appTheme();
   const decoration = appTextFieldInputDecoration(theme);
   const [ownText, setOwnText] = useState(() =>
     formatter ? formatter.maskText(defaultValue ?? '') : (defaultValue ?? ''),

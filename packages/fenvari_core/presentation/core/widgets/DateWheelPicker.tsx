@@ -13,7 +13,7 @@ import {
   type PointerEvent as ViewPointerEvent,
 } from 'react-native';
 
-import { useAppTheme } from '../theme/AppTheme';
+import { appTheme } from '../theme/AppTheme';
 import { VISIBLE_ROWS } from './dateWheelRows';
 
 export interface DateWheelPickerProps {
@@ -119,7 +119,7 @@ export function DateWheelPicker({ value, minimumDate, maximumDate, onChange, tes
     );
   };
 
-  const theme = useAppTheme();
+  const theme = appTheme();
   const rowHeight = theme.size.minTouch;
   return (
     <View style={styles.row} testID={testID}>
@@ -174,7 +174,7 @@ interface WheelProps {
 
 /** One snapping wheel of rows, the chosen row in the middle band. */
 function Wheel({ name, items, selected, flex, onSelect, testID }: WheelProps) {
-  const theme = useAppTheme();
+  const theme = appTheme();
   const rowHeight = theme.size.minTouch;
   const scroll = useRef<ScrollView>(null);
   const offset = useRef(0);

@@ -3,7 +3,7 @@ import { Pressable, Text, View, useWindowDimensions, type StyleProp, type ViewSt
 
 import { valueEquals } from '../../../platform/state/valueEquals';
 import { Picture } from '../pictures/Picture';
-import { useAppTheme } from '../theme/AppTheme';
+import { appTheme } from '../theme/AppTheme';
 import { AppBottomSheet } from './AppBottomSheet';
 import { RadioRow } from './RadioRow';
 import type { SelectChoice } from './SelectChoice';
@@ -31,7 +31,7 @@ export function DropDownBottomSheetBarFieldWidget<T>({
   style,
   testID,
 }: DropDownBottomSheetBarFieldWidgetProps<T>) {
-  const { colors, size, radius, spacing, fontSize, fontWeight } = useAppTheme();
+  const { colors, size, radius, spacing, fontSize, fontWeight } = appTheme();
   const { height: screenHeight } = useWindowDimensions();
   const [open, setOpen] = useState(false);
   const heights = selectSheetHeights(screenHeight, items.length, BAR_SELECT_SHEET_PER_CHOICE);

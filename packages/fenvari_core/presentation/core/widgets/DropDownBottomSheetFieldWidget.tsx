@@ -3,7 +3,7 @@ import { Pressable, Text, View, useWindowDimensions, type StyleProp, type ViewSt
 
 import { valueEquals } from '../../../platform/state/valueEquals';
 import { Picture } from '../pictures/Picture';
-import { useAppTheme } from '../theme/AppTheme';
+import { appTheme } from '../theme/AppTheme';
 import { AppBottomSheet } from './AppBottomSheet';
 import { RadioRow } from './RadioRow';
 import type { SelectChoice } from './SelectChoice';
@@ -50,7 +50,7 @@ export function DropDownBottomSheetFieldWidget<T>({
   style,
   testID,
 }: DropDownBottomSheetFieldWidgetProps<T>) {
-  const theme = useAppTheme();
+  const theme = appTheme();
   const { colors, size, radius, spacing, fontSize, fontWeight } = theme;
   const { height: screenHeight } = useWindowDimensions();
   const [open, setOpen] = useState(false);

@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { useAppTheme } from '../theme/AppTheme';
+import { appTheme } from '../theme/AppTheme';
 import { InfoMessageWidget } from './InfoMessageWidget';
 import { OutlinedButton } from './OutlinedButton';
 
@@ -27,7 +27,7 @@ export function ErrorBlock({
   onRetry,
   style,
 }: ErrorBlockProps) {
-  const { spacing } = useAppTheme();
+  const { spacing } = appTheme();
   return (
     <InfoMessageWidget
       pictureName={pictureName}

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAppTheme } from '../theme/AppTheme';
+import { appTheme } from '../theme/AppTheme';
 import { COLLAPSED_LINES, cutTextForMore } from './cutTextForMore';
 
 export interface ExpandableTextProps {
@@ -27,7 +27,7 @@ const MORE = ' ещё';
  * text for good.
  */
 export function ExpandableText({ text, style, testID = 'expandable-text' }: ExpandableTextProps) {
-  const { colors, fontSize, lineHeightFactor } = useAppTheme();
+  const { colors, fontSize, lineHeightFactor } = appTheme();
   const [expanded, setExpanded] = useState(false);
   // Known once the full text has been laid out: the cut text, or null when the text fits.
   const [cut, setCut] = useState<{ source: string; value: string | null } | undefined>(undefined);

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Picture } from '../pictures/Picture';
-import { useAppTheme, type AppTheme } from '../theme/AppTheme';
+import { appTheme, type AppTheme } from '../theme/AppTheme';
 
 export interface InfoMessageWidgetProps {
   /** The picture's name under "assets/images/", without its extension. */
@@ -25,7 +25,7 @@ export function InfoMessageWidget({
   extension = '.svg',
   style,
 }: InfoMessageWidgetProps) {
-  const theme = useAppTheme();
+  const theme = appTheme();
   return (
     <InfoMessageBlock
       theme={theme}

@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { useAppTheme } from '../theme/AppTheme';
+import { appTheme } from '../theme/AppTheme';
 import { InfoMessageBlock } from './InfoMessageWidget';
 
 export interface InfoMessageWidgetCoreProps {
@@ -13,7 +13,7 @@ export interface InfoMessageWidgetCoreProps {
 
 /** The empty-state block with one of the core's own pictures, 84 × 84. */
 export function InfoMessageWidgetCore({ svgPath, title, message, style }: InfoMessageWidgetCoreProps) {
-  const theme = useAppTheme();
+  const theme = appTheme();
   return (
     <InfoMessageBlock
       theme={theme}

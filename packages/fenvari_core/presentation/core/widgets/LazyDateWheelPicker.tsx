@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
-import { useAppTheme } from '../theme/AppTheme';
+import { appTheme } from '../theme/AppTheme';
 import type { DateWheelPickerProps } from './DateWheelPicker';
 import { VISIBLE_ROWS } from './dateWheelRows';
 
@@ -12,7 +12,7 @@ const Wheels = lazy(async () => ({ default: (await import('./DateWheelPicker')).
  * they arrive the sheet keeps their height, so its button does not jump.
  */
 export function LazyDateWheelPicker(props: DateWheelPickerProps) {
-  const { size } = useAppTheme();
+  const { size } = appTheme();
   return (
     <Suspense fallback={<View style={{ height: size.minTouch * VISIBLE_ROWS }} />}>
       <Wheels {...props} />

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { appTextButtonStyle } from '../styles/appStyles';
-import { useAppTheme } from '../theme/AppTheme';
+import { appTheme } from '../theme/AppTheme';
 import { usePressGuard } from './usePressGuard';
 
 export interface OutlinedButtonProps {
@@ -37,7 +37,7 @@ export function OutlinedButton({
   labelStyle,
   testID,
 }: OutlinedButtonProps) {
-  const theme = useAppTheme();
+  const theme = appTheme();
   const look = appTextButtonStyle(theme);
   const press = usePressGuard(onPress, loading || disabled);
   return (

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { appElevatedButtonStyle } from '../styles/appStyles';
-import { useAppTheme } from '../theme/AppTheme';
+import { appTheme } from '../theme/AppTheme';
 import { usePressGuard } from './usePressGuard';
 
 export interface PrimaryButtonProps {
@@ -39,7 +39,7 @@ export function PrimaryButton({
   labelStyle,
   testID,
 }: PrimaryButtonProps) {
-  const theme = useAppTheme();
+  const theme = appTheme();
   const look = appElevatedButtonStyle(theme);
   const press = usePressGuard(onPress, loading || disabled);
   return (

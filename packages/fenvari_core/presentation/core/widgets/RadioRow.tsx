@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '../theme/AppTheme';
+import { appTheme } from '../theme/AppTheme';
 
 export interface RadioRowProps {
   readonly selected: boolean;
@@ -24,7 +24,7 @@ export function RadioRow({
   style,
   testID,
 }: RadioRowProps) {
-  const { size, spacing, radius, colors, fontSize } = useAppTheme();
+  const { size, spacing, radius, colors, fontSize } = appTheme();
   return (
     <Pressable
       accessibilityRole="radio"

@@ -2,13 +2,13 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { useAppTheme } from '../theme/AppTheme';
+import { appTheme } from '../theme/AppTheme';
 
 /**
  * A light grey ring with a black quarter arc from the top, turning once every 2 s for as long as it is shown.
  */
 export function RotatingProgressIndicator({ testID }: { readonly testID?: string }) {
-  const { size, colors, durations } = useAppTheme();
+  const { size, colors, durations } = appTheme();
   const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {

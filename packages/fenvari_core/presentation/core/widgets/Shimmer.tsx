@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '../theme/AppTheme';
+import { appTheme } from '../theme/AppTheme';
 import { SHIMMER_LOWEST_OPACITY } from './shimmerPulse';
 
 export interface ShimmerProps {
@@ -15,7 +15,7 @@ export interface ShimmerProps {
 
 /** A placeholder whose opacity pulses while its content loads. */
 export function Shimmer({ children, style, color, testID }: ShimmerProps) {
-  const { colors, durations } = useAppTheme();
+  const { colors, durations } = appTheme();
   const [opacity] = useState(() => new Animated.Value(1));
 
   useEffect(() => {

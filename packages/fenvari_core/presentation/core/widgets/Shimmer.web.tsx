@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '../theme/AppTheme';
+import { appTheme } from '../theme/AppTheme';
 import type { ShimmerProps } from './Shimmer';
 import { SHIMMER_LOWEST_OPACITY } from './shimmerPulse';
 
@@ -23,7 +23,7 @@ const styles = StyleSheet.create({
  * strip's later cards load when scrolled near) runs no script on every frame for it.
  */
 export function Shimmer({ children, style, color, testID }: ShimmerProps) {
-  const { colors, durations } = useAppTheme();
+  const { colors, durations } = appTheme();
   const duration = { animationDuration: `${2 * durations.shimmerPulseMs}ms` } as ViewStyle;
   return (
     <View

@@ -1,13 +1,13 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '../theme/AppTheme';
+import { appTheme } from '../theme/AppTheme';
 import { Shimmer } from './Shimmer';
 
 const ITEMS = 4;
 
 /** The shared placeholder list: four skeleton items (a 5:3 block, a circle and a bar) under one shimmer. */
 export function ShimmerBodyList({ style }: { readonly style?: StyleProp<ViewStyle> }) {
-  const { colors, spacing, size, radius } = useAppTheme();
+  const { colors, spacing, size, radius } = appTheme();
   const block = { backgroundColor: colors.shimmerBase };
   return (
     <Shimmer style={style} testID="shimmer-body-list">
