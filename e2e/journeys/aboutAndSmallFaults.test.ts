@@ -136,14 +136,19 @@ async function mapAtRest(page: Page, map: Locator, zoom: number): Promise<Tile[]
   }
 }
 
-/** A one-finger drag from `from` to `to`, in frame-long steps. */
-async function fingerDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+/** A one-finger drag from `from` to `to`, in `steps` frame-long steps. */
+async function fingerDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 20,
+) {
   const cdp = await page.context().newCDPSession(page);
   const at = (t: number) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t, id: 1 }];
   try {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-    for (let step = 1; step <= 20; step += 1) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step / 20) });
+    for (let step = 1; step <= steps; step += 1) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step / steps) });
       await page.waitForTimeout(16);
     }
     // Held still before lifting, so the map does not glide on.
@@ -224,6 +229,14 @@ test('the about page map: tiles of this machine with their credit, the markers a
     assert.deepEqual(await rectOf(map), box, 'the page stayed');
     const moved = { x: chuiBack!.x - chuiAfter!.x, y: chuiBack!.y - chuiAfter!.y };
     assert.ok(Math.abs(moved.x - 130) <= 2 && Math.abs(moved.y - 45) <= 2, JSON.stringify(moved));
+    // Even a quick one, which anywhere else on the page takes it back; then back again.
+    await fingerDrag(page, { x: box.left + 100, y: box.top + 80 }, { x: box.left + 200, y: box.top + 80 }, 4);
+    tiles = await mapAtRest(page, map, CAMERA.zoom);
+    await page.getByText('Описание', { exact: true }).waitFor();
+    assert.deepEqual(await rectOf(map), box, 'the page stayed after a quick drag');
+    await fingerDrag(page, { x: box.left + 200, y: box.top + 80 }, { x: box.left + 100, y: box.top + 80 });
+    tiles = await mapAtRest(page, map, CAMERA.zoom);
+    await markerAt();
 
     // A tap on a marker opens its window, beside its pin and clear of the other city pin; the pins
     // stay on top where they are drawn. Then the other one; a second tap closes it.
