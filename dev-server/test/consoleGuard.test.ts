@@ -2,7 +2,9 @@ import http from 'node:http';
 import os from 'node:os';
 
 import { createDevServer, DEMO_STORE_ID, type DevServer } from '../src';
-import { CONSOLE_CLOSED_MESSAGE } from '../src/http/consoleAccess';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { CONSOLE_CLOSED_MESSAGE, registerConsole } from '../src/http/consoleAccess';
 
 /** An address of this machine that is not loopback, when it has one. */
 const outsideAddress = Object.values(os.networkInterfaces())
@@ -170,5 +172,66 @@ describe('the console guard holds whatever the spelling of the address', () => {
     });
     expect(api.status).toBe(200);
     expect(api.headers['access-control-allow-origin']).toBe('https://evil.example');
+  });
+});
+
+describe('the console context', () => {
+  /**
+   * A server whose requests come from the peer named in a test header: the guard's peer rule can be
+   * tried over real HTTP on any machine, one with no second address too.
+   */
+  async function fakedPeerServer(routes: (console: FastifyInstance) => void) {
+    const app = Fastify({
+      serverFactory: (handler) =>
+        http.createServer((request, response) => {
+          const peer = request.headers['x-test-peer'];
+          if (typeof peer === 'string')
+            Object.defineProperty(request.socket, 'remoteAddress', { value: peer, configurable: true });
+          handler(request, response);
+        }),
+    });
+    await registerConsole(app, false, routes);
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    return { app, port: (app.server.address() as { port: number }).port };
+  }
+
+  test('guards every route it holds, whatever the spelling, for any peer not of this machine', async () => {
+    const { app, port } = await fakedPeerServer((console) => {
+      console.get('/dev/secret/:id', async () => ({ secret: true }));
+      console.post('/dev/act', async () => ({ done: true }));
+    });
+    try {
+      for (const [method, url] of [
+        ['GET', '/dev/secret/1'],
+        ['GET', '/%64ev/secret/1'],
+        ['GET', '/dev/%73ecret/%31'],
+        ['POST', '/%64%65%76/act'],
+      ] as const) {
+        for (const peer of ['127.0.0.1', '127.9.9.9', '::1', '::ffff:127.0.0.1']) {
+          const local = await raw('127.0.0.1', port, method, url, { headers: { 'x-test-peer': peer } });
+          expect([url, peer, local.status]).toEqual([url, peer, 200]);
+        }
+        for (const peer of ['192.0.2.9', '::ffff:10.0.0.5', '2001:db8::1', '128.0.0.1', '::', '']) {
+          const outside = await raw('127.0.0.1', port, method, url, { headers: { 'x-test-peer': peer } });
+          expect([url, peer, outside.status]).toEqual([url, peer, 403]);
+        }
+        const foreign = await raw('127.0.0.1', port, method, url, {
+          headers: { origin: 'https://evil.example' },
+        });
+        expect([url, foreign.status]).toEqual([url, 403]);
+      }
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('refuses to hold a route outside /dev/, so that nothing else slips under its rules', async () => {
+    const app = Fastify();
+    await expect(
+      registerConsole(app, false, (console) => {
+        console.get('/api/elsewhere', async () => ({}));
+      }),
+    ).rejects.toThrow('/api/elsewhere');
+    await app.close();
   });
 });
