@@ -28,6 +28,7 @@ import { registerPromoRoutes } from './routes/promoRoutes';
 import { registerSettingsRoutes } from './routes/settingsRoutes';
 import { registerSocialRoutes } from './routes/socialRoutes';
 import { seedDemoStore } from './seed/seedDemoStore';
+import { seedCafe } from './seed/seedCafe';
 import type { ServerContext } from './ServerContext';
 
 /** Starts a development platform server on its own database and port. */
@@ -38,6 +39,7 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
   const consoleOpen = options.consoleOpen ?? false;
   const db = openDatabase(options.databasePath);
   seedDemoStore(db, now());
+  seedCafe(db, now());
 
   // Request logging stays off: headers and bodies carry tokens, passwords and codes.
   const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
