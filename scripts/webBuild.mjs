@@ -9,6 +9,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { run } from './processes.mjs';
+import { inlineAppShell } from './webShell.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const appDir = path.join(root, 'packages', 'kelmi');
@@ -36,6 +37,12 @@ export async function buildWebInto(
   if (timedOut) return `the web build was stopped after ${Math.round(timeoutMs / 1000)} s`;
   if (status !== 0) return `the web build failed (exit status ${status})`;
   if (!existsSync(path.join(outputDir, 'index.html'))) return 'the web build wrote no index.html';
+  // The home skeleton and the tab bar, drawn ahead of time into index.html.
+  try {
+    await inlineAppShell(outputDir);
+  } catch (error) {
+    return `the app shell could not be drawn: ${error instanceof Error ? error.message : String(error)}`;
+  }
   return null;
 }
 

@@ -1,0 +1,230 @@
+// The web build's static app shell: the home skeleton and the tab bar, as the app itself draws them
+// before any reply has come, written into the build's index.html with the style rules they use, so
+// that a browser paints them before the scripts have loaded. The app's own first frame is drawn in
+// headless Chromium (the build served on loopback, every request to the server held unanswered, so
+// the skeleton stays); the shell therefore follows the theme and the store's colours and holds no
+// data. It lies over the page until the app's own skeleton or content is in the document, and is
+// taken away in the same frame (see SHELL_SCRIPT).
+// Run: `node scripts/webShell.mjs <web build folder>` (scripts/webBuild.mjs and `npm run build:web`
+// run it after the export).
+import { Buffer } from 'node:buffer';
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+/** The id of the shell's element and of its style sheet in index.html. */
+export const SHELL_ID = 'kelmi-shell';
+/** The width the shell is drawn at; widths that follow the screen's are written relative to it. */
+const DRAW_WIDTH = 390;
+const DRAW_HEIGHT = 844;
+/** What the shell may add to index.html, HTML and CSS together. */
+export const SHELL_BUDGET_BYTES = 30_000;
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+};
+
+// Takes the shell away once the app has drawn its own skeleton, content or tab bar: a mutation
+// observer's callback runs right after React's commit, before the frame is painted, so no frame
+// shows both or neither.
+const SHELL_SCRIPT = `(function(){var s=document.getElementById('${SHELL_ID}'),r=document.getElementById('root');if(!s||!r)return;function drawn(){return r.querySelector('[data-testid="shimmer-home"],[data-testid="home-content"],[role="tablist"]')}function done(){if(!drawn())return false;s.remove();var c=document.getElementById('${SHELL_ID}-css');if(c)c.remove();return true}if(done())return;var o=new MutationObserver(function(){if(done())o.disconnect()});o.observe(r,{childList:true,subtree:true})})();`;
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = path.join(dir, name);
+      try {
+        if (statSync(candidate).isFile()) return candidate;
+      } catch {
+        // not here
+      }
+    }
+  }
+  throw new Error('Chromium was not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+}
+
+/** Serves the build on a free loopback port; unknown paths get its index page. */
+function serveBuild(root, indexHtml) {
+  const server = createServer((request, response) => {
+    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    const candidate = path.resolve(root, `.${pathname}`);
+    let file = path.join(root, 'index.html');
+    try {
+      if (candidate.startsWith(root + path.sep) && statSync(candidate).isFile()) file = candidate;
+    } catch {
+      // the index page
+    }
+    response.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    response.end(file === path.join(root, 'index.html') ? indexHtml : readFileSync(file));
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => resolve(server));
+  });
+}
+
+/**
+ * Runs in the page once the app's skeleton and tab bar are drawn: their markup with what is
+ * outside the screen left out, without roles, labels or test ids (the shell is no control and
+ * nothing a person or a test should find), widths that follow the screen's written against the
+ * screen, and the style rules they use.
+ */
+function captureShell(drawWidth) {
+  const root = document.getElementById('root');
+  const copy = root.cloneNode(true);
+  const originals = [root, ...root.querySelectorAll('*')];
+  const copies = [copy, ...copy.querySelectorAll('*')];
+  const offScreen = [];
+  originals.forEach((element, index) => {
+    const target = copies[index];
+    const rect = element.getBoundingClientRect();
+    if (rect.left >= innerWidth || rect.top >= innerHeight || rect.right <= 0 || rect.bottom <= 0) {
+      if (rect.width > 0 || rect.height > 0) offScreen.push(target);
+    }
+    for (const name of [...target.getAttributeNames()]) {
+      if (name === 'class' || name === 'style' || name === 'dir') continue;
+      if (
+        target.namespaceURI === 'http://www.w3.org/2000/svg' &&
+        !/^(aria-|data-|role$|tabindex$)/.test(name)
+      ) {
+        continue;
+      }
+      target.removeAttribute(name);
+    }
+    const width = target.style?.width;
+    const px = width ? /^(\d+(?:\.\d+)?)px$/.exec(width) : null;
+    if (px && Number(px[1]) <= drawWidth && Number(px[1]) >= drawWidth - 64) {
+      target.style.width = `calc(100vw - ${drawWidth - Number(px[1])}px)`;
+    }
+  });
+  for (const element of offScreen) element.remove();
+  const html = copy.innerHTML.replace(/<!--.*?-->/g, '');
+  const used = new Set([copy, ...copy.querySelectorAll('*')].flatMap((element) => [...element.classList]));
+  const keyframes = new Set(
+    [copy, ...copy.querySelectorAll('*')]
+      .map((element) => getComputedStyle(originals[copies.indexOf(element)] ?? element).animationName)
+      .filter((name) => name && name !== 'none'),
+  );
+  const rules = [];
+  for (const sheet of document.styleSheets) {
+    if (sheet.href || sheet.ownerNode?.id === 'expo-reset') continue;
+    for (const rule of sheet.cssRules) {
+      if (rule instanceof CSSKeyframesRule) {
+        if (keyframes.has(rule.name)) rules.push(rule.cssText);
+        continue;
+      }
+      const selector = rule.selectorText;
+      if (!selector) continue;
+      const classes = [...selector.matchAll(/\.([\w-]+)/g)].map((match) => match[1]);
+      if (classes.length === 0 ? /^(html|body|:root)/.test(selector) : classes.every((c) => used.has(c))) {
+        rules.push(rule.cssText);
+      }
+    }
+  }
+  return { html, css: rules.join('') };
+}
+
+/** The index page with the shell drawn into it (and without an earlier shell). */
+export function indexWithShell(indexHtml, { html, css }) {
+  const clean = withoutShell(indexHtml);
+  const style = `<style id="${SHELL_ID}-css">#${SHELL_ID}{position:fixed;inset:0;display:flex;flex-direction:column;overflow:hidden;pointer-events:none;background:#fff}${css}</style>`;
+  const shell = `<div id="${SHELL_ID}" aria-hidden="true" inert>${html}</div><script>${SHELL_SCRIPT}</script>`;
+  if (!clean.includes('</head>') || !/<div id="root"><\/div>/.test(clean)) {
+    throw new Error('The web build has an index page without </head> or an empty <div id="root">');
+  }
+  return clean
+    .replace('</head>', `${style}</head>`)
+    .replace(/<div id="root"><\/div>/, (root) => `${root}${shell}`);
+}
+
+/** The index page as the export wrote it. */
+export function withoutShell(indexHtml) {
+  return indexHtml
+    .replace(new RegExp(`<style id="${SHELL_ID}-css">[\\s\\S]*?</style>`), '')
+    .replace(new RegExp(`<div id="${SHELL_ID}"[\\s\\S]*?</script>`), '');
+}
+
+/** Draws the shell of the build in `outputDir` and writes it into its index.html. Resolves with its size. */
+export async function inlineAppShell(outputDir) {
+  const root = path.resolve(outputDir);
+  const indexFile = path.join(root, 'index.html');
+  const exported = withoutShell(readFileSync(indexFile, 'utf8'));
+  // The page names a server nobody answers at: the replies never come, and the skeleton stays.
+  const drawn = exported.replace(
+    /<head[^>]*>/i,
+    (head) => `${head}<meta name="kelmi-server-url" content="http://127.0.0.1:9">`,
+  );
+  const server = await serveBuild(root, drawn);
+  const origin = `http://127.0.0.1:${server.address().port}`;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: DRAW_WIDTH, height: DRAW_HEIGHT },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'ru-RU',
+    });
+    // Requests to anywhere but the build are held unanswered.
+    await context.route('**/*', (route) => {
+      if (route.request().url().startsWith(origin)) return route.continue();
+      return undefined;
+    });
+    const page = await context.newPage();
+    await page.goto(`${origin}/`, { waitUntil: 'load' });
+    await page.locator('[data-testid="shimmer-home"]').waitFor({ timeout: 60_000 });
+    await page.locator('[role="tablist"]').waitFor({ timeout: 60_000 });
+    // The tab icons are drawn inline; any picture of the skeleton has loaded before it is copied.
+    await page.waitForFunction(() => [...document.images].every((image) => image.complete), null, {
+      timeout: 10_000,
+    });
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    const shell = await page.evaluate(captureShell, DRAW_WIDTH);
+    const withShell = indexWithShell(exported, shell);
+    const added = Buffer.byteLength(withShell) - Buffer.byteLength(exported);
+    if (added > SHELL_BUDGET_BYTES) {
+      throw new Error(`The app shell adds ${added} bytes to index.html, more than ${SHELL_BUDGET_BYTES}`);
+    }
+    writeFileSync(indexFile, withShell);
+    return added;
+  } finally {
+    await browser.close();
+    server.closeAllConnections();
+    server.close();
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const outputDir = process.argv[2];
+  if (!outputDir) {
+    console.error('Usage: node scripts/webShell.mjs <web build folder>');
+    process.exit(2);
+  }
+  try {
+    const added = await inlineAppShell(outputDir);
+    console.log(`App shell written into ${path.join(outputDir, 'index.html')} (${added} bytes)`);
+  } catch (error) {
+    console.error(error);
+    process.exit(1);
+  }
+}
