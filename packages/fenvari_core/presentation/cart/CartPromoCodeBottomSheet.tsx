@@ -34,10 +34,25 @@ export function CartPromoCodeBottomSheet({ visible, onClose }: CartPromoCodeBott
       minHeight={Math.min(maxHeight, height * 0.5)}
       maxHeight={maxHeight}
       testID="promo-code-sheet"
+      header={<PromoCodeTitle />}
     >
       {/* Mounted while open: the field starts from the applied code each time the sheet opens. */}
       {visible && <PromoCodeForm onClose={onClose} />}
     </AppBottomSheet>
+  );
+}
+
+/** The title, which drags the sheet with its handle. */
+function PromoCodeTitle() {
+  const { spacing } = appTheme();
+  return (
+    <AppText
+      variant="heading"
+      accessibilityRole="header"
+      style={[styles.centre, { paddingHorizontal: spacing.s16, paddingBottom: spacing.s16 }]}
+    >
+      Использовать промокод
+    </AppText>
   );
 }
 
@@ -58,9 +73,6 @@ function PromoCodeForm({ onClose }: { onClose: () => void }) {
 
   return (
     <View style={{ paddingHorizontal: spacing.s16, paddingBottom: spacing.s24, gap: spacing.s16 }}>
-      <AppText variant="heading" accessibilityRole="header" style={styles.centre}>
-        Использовать промокод
-      </AppText>
       <AppTextField
         hint="Промокод"
         value={text}

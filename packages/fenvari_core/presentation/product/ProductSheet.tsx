@@ -1,9 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
-  Animated,
-  PanResponder,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -29,6 +26,7 @@ import { productColors, productMetrics } from '../core/theme/metrics/product';
 import { DropDownBottomSheetBarFieldWidget } from '../core/widgets/DropDownBottomSheetBarFieldWidget';
 import { ExpandableText } from '../core/widgets/ExpandableText';
 import { PrimaryButton } from '../core/widgets/PrimaryButton';
+import { SheetDragArea, SheetFrame } from '../core/widgets/SheetFrame';
 import type { SelectChoice } from '../core/widgets/SelectChoice';
 import { ColorSingleWidget } from './ColorSingleWidget';
 import { formatAmount, sheetPriceLine } from './productPrices';
@@ -48,9 +46,9 @@ const SHEET_PLACEHOLDER = 'packages/fenvari_core/assets_core/images/no_image_squ
 type Props = NativeStackScreenProps<AppStackParamList, 'ProductSheet'>;
 
 /**
- * The product sheet over a dimmed backdrop: the pictures, the name and price, the count, the custom
- * fields, the colour and size choice, the description and "Добавить". A tap on the backdrop or a drag
- * of the pictures downwards closes it.
+ * The product sheet over a dimmed backdrop (the kit's sheet): the pictures, the name and price, the
+ * count, the custom fields, the colour and size choice, the description and "Добавить". A tap on the
+ * backdrop, the system back or a drag of the pictures downwards closes it.
  */
 export function ProductSheet({ route }: Props) {
   const { product } = route.params;
@@ -73,8 +71,9 @@ export function ProductSheet({ route }: Props) {
   const catalogMode = appMode?.catalogMode ?? false;
   const colorRequired = appMode?.productCustomColors?.required === true;
   const sheetHeight = Math.round(screenHeight * productSheetHeightShare(product));
-  const close = navigation.pop;
-  const drag = useSheetDrag(sheetHeight, close);
+  // Closing slides the sheet out; the route goes once it is off screen.
+  const [open, setOpen] = useState(true);
+  const close = () => setOpen(false);
 
   const add = () => {
     if (added.current) return;
@@ -108,114 +107,101 @@ export function ProductSheet({ route }: Props) {
   const offersSize = !catalogMode && product.sizes.length > 0;
 
   return (
-    <View style={styles.fill}>
-      <Pressable
-        style={[StyleSheet.absoluteFill, { backgroundColor: colors.backdrop }]}
-        onPress={close}
-        accessibilityRole="button"
-        accessibilityLabel="Закрыть"
-        testID="product-sheet-backdrop"
-      />
-      <Animated.View
-        testID="product-sheet"
-        accessibilityViewIsModal
-        style={[
-          styles.panel,
-          {
-            height: sheetHeight,
-            backgroundColor: colors.background,
-            borderTopLeftRadius: radius.card,
-            borderTopRightRadius: radius.card,
-            transform: [{ translateY: drag.offset }],
-          },
-        ]}
-      >
-        <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: spacing.s16 }}>
-          <View {...drag.handlers}>
-            <SheetPictures product={product} />
-          </View>
-          <View style={{ paddingHorizontal: spacing.s16, gap: spacing.s12, paddingTop: spacing.s16 }}>
-            <Text
-              accessibilityRole="header"
-              style={{ color: colors.text, fontSize: fontSize.section, fontWeight: fontWeight.semibold }}
-            >
-              {product.name}
-            </Text>
-            {!!product.vendorCode && <Text style={{ color: colors.greyText }}>{product.vendorCode}</Text>}
-            <View style={styles.row}>
-              <SheetPrice product={product} selectedSize={selectedSize} currency={currency} />
-              {!catalogMode && (
-                <View style={[styles.row, { gap: spacing.s8 }]}>
-                  <RoundQuantityButton
-                    kind="minus"
-                    active={quantity >= 1}
-                    accessibilityLabel="Меньше"
-                    onPress={() => setQuantity(quantityAfterMinus)}
-                    testID="sheet-minus"
-                  />
-                  <Text
-                    testID="sheet-quantity"
-                    accessibilityLabel={`Количество ${quantity}`}
-                    style={[styles.quantity, { color: colors.text, fontSize: fontSize.heading }]}
-                  >
-                    {quantity}
-                  </Text>
-                  <RoundQuantityButton
-                    kind="plus"
-                    accessibilityLabel="Больше"
-                    onPress={() => setQuantity((current) => quantityAfterPlus(product, current))}
-                    testID="sheet-plus"
-                  />
-                </View>
-              )}
-            </View>
-            {customFieldLines.map(([name, value], index) => (
-              <Text key={index} style={{ color: colors.text }}>
-                {`${name}: ${value}`}
-              </Text>
-            ))}
-            {(offersColor || offersSize) && (
-              <View style={[styles.row, { gap: spacing.s12 }]}>
-                {offersColor && (
-                  <DropDownBottomSheetBarFieldWidget<ProductColor>
-                    title="Выбрать цвет"
-                    value={selectedColor}
-                    onChanged={setSelectedColor}
-                    items={(product.colors ?? []).map((color) => colorChoice(color))}
-                    child={selectedColor ? <ColorLabel color={selectedColor} /> : 'Выбрать цвет'}
-                    style={styles.fill}
-                    testID="sheet-color"
-                  />
-                )}
-                {offersSize && (
-                  <DropDownBottomSheetBarFieldWidget<ProductSize>
-                    title="Выбрать размер"
-                    value={selectedSize}
-                    onChanged={setSelectedSize}
-                    items={product.sizes.map((size) => sizeChoice(size, currency))}
-                    child={selectedSize ? selectedSize.size : 'Выбрать размер'}
-                    style={styles.fill}
-                    testID="sheet-size"
-                  />
-                )}
+    <SheetFrame
+      open={open}
+      onClose={close}
+      onHidden={navigation.pop}
+      height={sheetHeight}
+      radius={radius.card}
+      accessibilityLabel={product.name}
+      panelTestID="product-sheet"
+      backdropTestID="product-sheet-backdrop"
+    >
+      <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: spacing.s16 }}>
+        <SheetDragArea>
+          <SheetPictures product={product} />
+        </SheetDragArea>
+        <View style={{ paddingHorizontal: spacing.s16, gap: spacing.s12, paddingTop: spacing.s16 }}>
+          <Text
+            accessibilityRole="header"
+            style={{ color: colors.text, fontSize: fontSize.section, fontWeight: fontWeight.semibold }}
+          >
+            {product.name}
+          </Text>
+          {!!product.vendorCode && <Text style={{ color: colors.greyText }}>{product.vendorCode}</Text>}
+          <View style={styles.row}>
+            <SheetPrice product={product} selectedSize={selectedSize} currency={currency} />
+            {!catalogMode && (
+              <View style={[styles.row, { gap: spacing.s8 }]}>
+                <RoundQuantityButton
+                  kind="minus"
+                  active={quantity >= 1}
+                  accessibilityLabel="Меньше"
+                  onPress={() => setQuantity(quantityAfterMinus)}
+                  testID="sheet-minus"
+                />
+                <Text
+                  testID="sheet-quantity"
+                  accessibilityLabel={`Количество ${quantity}`}
+                  style={[styles.quantity, { color: colors.text, fontSize: fontSize.heading }]}
+                >
+                  {quantity}
+                </Text>
+                <RoundQuantityButton
+                  kind="plus"
+                  accessibilityLabel="Больше"
+                  onPress={() => setQuantity((current) => quantityAfterPlus(product, current))}
+                  testID="sheet-plus"
+                />
               </View>
             )}
-            <ExpandableText text={product.description ?? ''} />
           </View>
-        </ScrollView>
-        {!catalogMode && (
-          <View
-            style={{
-              paddingHorizontal: spacing.s16,
-              paddingTop: spacing.s8,
-              paddingBottom: Math.max(insets.bottom, spacing.s16),
-            }}
-          >
-            <PrimaryButton label="Добавить" onPress={add} testID="sheet-add" />
-          </View>
-        )}
-      </Animated.View>
-    </View>
+          {customFieldLines.map(([name, value], index) => (
+            <Text key={index} style={{ color: colors.text }}>
+              {`${name}: ${value}`}
+            </Text>
+          ))}
+          {(offersColor || offersSize) && (
+            <View style={[styles.row, { gap: spacing.s12 }]}>
+              {offersColor && (
+                <DropDownBottomSheetBarFieldWidget<ProductColor>
+                  title="Выбрать цвет"
+                  value={selectedColor}
+                  onChanged={setSelectedColor}
+                  items={(product.colors ?? []).map((color) => colorChoice(color))}
+                  child={selectedColor ? <ColorLabel color={selectedColor} /> : 'Выбрать цвет'}
+                  style={styles.fill}
+                  testID="sheet-color"
+                />
+              )}
+              {offersSize && (
+                <DropDownBottomSheetBarFieldWidget<ProductSize>
+                  title="Выбрать размер"
+                  value={selectedSize}
+                  onChanged={setSelectedSize}
+                  items={product.sizes.map((size) => sizeChoice(size, currency))}
+                  child={selectedSize ? selectedSize.size : 'Выбрать размер'}
+                  style={styles.fill}
+                  testID="sheet-size"
+                />
+              )}
+            </View>
+          )}
+          <ExpandableText text={product.description ?? ''} />
+        </View>
+      </ScrollView>
+      {!catalogMode && (
+        <View
+          style={{
+            paddingHorizontal: spacing.s16,
+            paddingTop: spacing.s8,
+            paddingBottom: Math.max(insets.bottom, spacing.s16),
+          }}
+        >
+          <PrimaryButton label="Добавить" onPress={add} testID="sheet-add" />
+        </View>
+      )}
+    </SheetFrame>
   );
 }
 
@@ -376,42 +362,8 @@ function SizeLabel({ size, currency }: { size: ProductSize; currency: string }) 
   );
 }
 
-/** Dragging the sheet down by its pictures: far or fast enough closes it, otherwise it springs back. */
-class SheetDragToClose {
-  readonly offset = new Animated.Value(0);
-  readonly handlers;
-  private height = 0;
-  private close: () => void = () => undefined;
-
-  constructor() {
-    const springBack = () => Animated.spring(this.offset, { toValue: 0, useNativeDriver: true }).start();
-    this.handlers = PanResponder.create({
-      onMoveShouldSetPanResponder: (_event, gesture) =>
-        gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx) * 1.5,
-      onPanResponderMove: (_event, gesture) => this.offset.setValue(Math.max(0, gesture.dy)),
-      onPanResponderRelease: (_event, gesture) => {
-        if (gesture.dy > this.height * productMetrics.sheetCloseDragShare || gesture.vy > 1) this.close();
-        else springBack();
-      },
-      onPanResponderTerminate: springBack,
-    }).panHandlers;
-  }
-
-  update(height: number, close: () => void): void {
-    this.height = height;
-    this.close = close;
-  }
-}
-
-function useSheetDrag(height: number, close: () => void): SheetDragToClose {
-  const [drag] = useState(() => new SheetDragToClose());
-  useEffect(() => drag.update(height, close), [drag, height, close]);
-  return drag;
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   quantity: { minWidth: productMetrics.sheetQuantityMinWidth, textAlign: 'center' },

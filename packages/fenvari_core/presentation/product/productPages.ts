@@ -12,7 +12,8 @@ export const productPages: PageComponents<ProductPageParams> = {
     component: lazyPage(() => import('./ProductSheet').then((m) => m.ProductSheet)),
     options: {
       presentation: 'transparentModal',
-      animation: 'slide_from_bottom',
+      // The sheet slides in and out by itself, with its drag.
+      animation: 'none',
       contentStyle: { backgroundColor: 'transparent' },
     },
   },

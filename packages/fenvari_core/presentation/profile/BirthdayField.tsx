@@ -1,10 +1,11 @@
 import { format } from 'date-fns/format';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appTheme } from '../core/theme/AppTheme';
 import { profileMetrics } from '../core/theme/metrics/profile';
+import { AppBottomSheet } from '../core/widgets/AppBottomSheet';
 import { LazyDateWheelPicker } from '../core/widgets/LazyDateWheelPicker';
 import { PrimaryButton } from '../core/widgets/PrimaryButton';
 
@@ -57,59 +58,53 @@ export function BirthdayField({ value, onChanged }: BirthdayFieldProps) {
       >
         <Text style={{ color: colors.text, fontSize: fontSize.large }}>{shown}</Text>
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <View style={styles.fill}>
-          <Pressable
-            style={[StyleSheet.absoluteFill, { backgroundColor: colors.backdrop }]}
-            onPress={() => setOpen(false)}
-            accessibilityRole="button"
-            accessibilityLabel="Закрыть"
-          />
-          <View
-            accessibilityViewIsModal
+      <AppBottomSheet
+        visible={open}
+        onClose={() => setOpen(false)}
+        radius={profileMetrics.confirmSheetRadius}
+        handle={false}
+        accessibilityLabel="День рождения"
+        // The title drags the sheet; the wheels turn under a vertical finger.
+        header={
+          <Text
+            accessibilityRole="header"
             style={{
-              backgroundColor: colors.background,
-              borderTopLeftRadius: profileMetrics.confirmSheetRadius,
-              borderTopRightRadius: profileMetrics.confirmSheetRadius,
-              paddingHorizontal: spacing.s20,
+              textAlign: 'center',
+              color: colors.text,
+              fontSize: fontSize.heading,
+              fontWeight: fontWeight.semibold,
               paddingTop: spacing.s24,
-              paddingBottom: spacing.s16 + insets.bottom,
-              gap: spacing.s16,
+              paddingBottom: spacing.s16,
             }}
           >
-            <Text
-              accessibilityRole="header"
-              style={{
-                textAlign: 'center',
-                color: colors.text,
-                fontSize: fontSize.heading,
-                fontWeight: fontWeight.semibold,
-              }}
-            >
-              День рождения
-            </Text>
-            <LazyDateWheelPicker
-              value={draft}
-              minimumDate={EARLIEST_BIRTHDAY}
-              maximumDate={today}
-              onChange={setDraft}
-              testID="birthday-wheels"
-            />
-            <PrimaryButton
-              label="Готово"
-              onPress={() => {
-                setOpen(false);
-                onChanged(draft);
-              }}
-            />
-          </View>
-        </View>
-      </Modal>
+            День рождения
+          </Text>
+        }
+        contentStyle={{
+          paddingHorizontal: spacing.s20,
+          paddingBottom: spacing.s16 + insets.bottom,
+          gap: spacing.s16,
+        }}
+      >
+        <LazyDateWheelPicker
+          value={draft}
+          minimumDate={EARLIEST_BIRTHDAY}
+          maximumDate={today}
+          onChange={setDraft}
+          testID="birthday-wheels"
+        />
+        <PrimaryButton
+          label="Готово"
+          onPress={() => {
+            setOpen(false);
+            onChanged(draft);
+          }}
+        />
+      </AppBottomSheet>
     </>
   );
 }
 
 const styles = StyleSheet.create({
   box: { justifyContent: 'center' },
-  fill: { flex: 1, justifyContent: 'flex-end' },
 });

@@ -1,8 +1,9 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appTheme } from '../core/theme/AppTheme';
 import { profileMetrics } from '../core/theme/metrics/profile';
+import { AppBottomSheet } from '../core/widgets/AppBottomSheet';
 import { PrimaryButton } from '../core/widgets/PrimaryButton';
 import { usePressGuard } from '../core/widgets/usePressGuard';
 
@@ -36,20 +37,17 @@ export function ProfileConfirmSheet({
   const insets = useSafeAreaInsets();
   const confirm = usePressGuard(onConfirm, false);
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <View style={styles.fill} testID={testID}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: colors.backdrop }]}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Закрыть"
-        />
+    <AppBottomSheet
+      visible={visible}
+      onClose={onClose}
+      radius={profileMetrics.confirmSheetRadius}
+      handle={false}
+      accessibilityLabel={question}
+      testID={testID}
+      // The whole question drags the sheet; its buttons still take taps.
+      header={
         <View
-          accessibilityViewIsModal
           style={{
-            backgroundColor: colors.background,
-            borderTopLeftRadius: profileMetrics.confirmSheetRadius,
-            borderTopRightRadius: profileMetrics.confirmSheetRadius,
             paddingHorizontal: spacing.s20,
             paddingTop: spacing.s32,
             paddingBottom: spacing.s16 + insets.bottom,
@@ -86,12 +84,11 @@ export function ProfileConfirmSheet({
             </Text>
           </Pressable>
         </View>
-      </View>
-    </Modal>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
   textButton: { alignItems: 'center', justifyContent: 'center' },
 });

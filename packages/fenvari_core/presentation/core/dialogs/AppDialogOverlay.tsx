@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppDialog } from '../../../platform/dialogs/AppDialog';
 import { appTheme } from '../theme/AppTheme';
+import { SheetHost } from '../widgets/SheetLayer';
 import { AppToast, type ToastNotice } from './AppToast';
 import { ChatMessageNotice, type ChatMessageNoticeData } from './ChatMessageNotice';
 import { NotificationNotice, type NotificationNoticeData } from './NotificationNotice';
@@ -16,7 +17,8 @@ interface Shown<N> {
 /**
  * The layer above every route that shows what `AppDialog` publishes: one toast at a time (a new one takes
  * the place of the one on screen), the notification notice (one at a time, guarded by `AppDialog`), and
- * the chat notices, one after another. Touches outside the cards reach the screens below.
+ * the chat notices, one after another. Touches outside the cards reach the screens below. Under them
+ * lies the host of the open sheets (in the browser), so that a toast raised in a sheet is drawn on top.
  */
 export function AppDialogOverlay() {
   const { spacing } = appTheme();
@@ -65,6 +67,7 @@ export function AppDialogOverlay() {
   const chat = chats[0];
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <SheetHost />
       {notification && (
         <NotificationNotice
           key={notification.id}
