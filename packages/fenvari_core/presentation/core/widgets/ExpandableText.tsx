@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -11,7 +11,8 @@ import {
 } from 'react-native';
 
 import { appTheme } from '../theme/AppTheme';
-import { COLLAPSED_LINES, cutTextForMore } from './cutTextForMore';
+import { COLLAPSED_LINES, cutTextForMore, type LaidOutLine } from './cutTextForMore';
+import { readLaidOutLines } from './readLaidOutLines';
 
 export interface ExpandableTextProps {
   readonly text: string;
@@ -38,8 +39,17 @@ export function ExpandableText({ text, style, testID = 'expandable-text' }: Expa
     lineHeight: fontSize.body * lineHeightFactor.tight,
   };
 
-  const measured = (event: NativeSyntheticEvent<TextLayoutEventData>) => {
-    setCut({ source: text, value: cutTextForMore(text, event.nativeEvent.lines) ?? null });
+  const learn = (lines: readonly LaidOutLine[]) =>
+    setCut((known) => {
+      const value = cutTextForMore(text, lines) ?? null;
+      return known?.source === text && known.value === value ? known : { source: text, value };
+    });
+  const measured = (event: NativeSyntheticEvent<TextLayoutEventData>) => learn(event.nativeEvent.lines);
+  // The web reports no laid-out lines: they are read from the drawn text once it is laid out.
+  const measureRef = useRef<Text>(null);
+  const laidOut = () => {
+    const lines = readLaidOutLines(measureRef.current);
+    if (lines) learn(lines);
   };
 
   const known = cut?.source === text ? cut.value : undefined;
@@ -85,7 +95,13 @@ export function ExpandableText({ text, style, testID = 'expandable-text' }: Expa
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
         >
-          <Text style={textStyle} onTextLayout={measured} testID={`${testID}-measure`}>
+          <Text
+            ref={measureRef}
+            style={textStyle}
+            onTextLayout={measured}
+            onLayout={laidOut}
+            testID={`${testID}-measure`}
+          >
             {text}
           </Text>
         </View>
