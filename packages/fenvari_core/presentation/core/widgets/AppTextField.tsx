@@ -1,5 +1,14 @@
 import { forwardRef, useReducer, useState, type ReactNode } from 'react';
-import { Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import type { MaskTextInputFormatter } from '../formatters/MaskTextInputFormatter';
 import { Picture } from '../pictures/Picture';
@@ -50,7 +59,14 @@ export interface AppTextFieldProps extends PassedInputProps {
   readonly testID?: string;
 }
 
-/** The dense outlined text field of the forms. */
+/**
+ * In the browser the rounded box draws the field's border, focused or not; the input inside it draws
+ * no focus ring of its own.
+ */
+const webInput: TextStyle | undefined =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle) : undefined;
+
+/** The dense outlined text field of the forms: the same border when focused, red on an error. */
 export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function AppTextField(
   {
     value,
@@ -110,7 +126,7 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
           selectionColor={theme.colors.primary}
           cursorColor={theme.colors.primary}
           accessibilityLabel={accessibilityLabel ?? hint}
-          style={[decoration.input, leadingPicture !== undefined && { paddingLeft: 0 }]}
+          style={[decoration.input, leadingPicture !== undefined && { paddingLeft: 0 }, webInput]}
         />
         {trailing !== undefined && <View style={decoration.suffixBox}>{trailing}</View>}
       </View>
