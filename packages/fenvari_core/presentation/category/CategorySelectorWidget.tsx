@@ -9,7 +9,7 @@ import type { Category } from '../../domain/product/Category';
 import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
 import { appTheme } from '../core/theme/AppTheme';
 import { OutlinedButton } from '../core/widgets/OutlinedButton';
-import { RotatingProgressIndicator } from '../core/widgets/RotatingProgressIndicator';
+import { CircularProgressIndicator } from '../core/widgets/CircularProgressIndicator';
 import { CategoryChips } from './CategoryChips';
 import { topLevelCategories } from './categoryTree';
 
@@ -68,7 +68,7 @@ export function CategorySelectorWidget({
   if (kind === 'loading') {
     return (
       <View style={styles.centre}>
-        <RotatingProgressIndicator />
+        <CircularProgressIndicator />
       </View>
     );
   }

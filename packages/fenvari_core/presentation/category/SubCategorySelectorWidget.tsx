@@ -8,7 +8,7 @@ import { ProductCatalogManagerEvent } from '../../application/product/product_ca
 import type { Category } from '../../domain/product/Category';
 import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
 import { appTheme } from '../core/theme/AppTheme';
-import { RotatingProgressIndicator } from '../core/widgets/RotatingProgressIndicator';
+import { CircularProgressIndicator } from '../core/widgets/CircularProgressIndicator';
 import { CategoryChips } from './CategoryChips';
 import { childCategories } from './categoryTree';
 
@@ -42,7 +42,7 @@ export const SubCategorySelectorWidget = memo(function SubCategorySelectorWidget
     [catalogue, loaded],
   );
 
-  if (kind === 'loading') return <RotatingProgressIndicator />;
+  if (kind === 'loading') return <CircularProgressIndicator />;
   if (kind !== 'loadCategoriesSuccess' || chips.length === 0) return null;
   return (
     <View style={{ paddingBottom: spacing.s16 }}>

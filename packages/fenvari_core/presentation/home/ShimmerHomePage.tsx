@@ -22,7 +22,7 @@ export const ShimmerHomePage = memo(function ShimmerHomePage() {
     width: w,
     height: h,
     borderRadius: r,
-    backgroundColor: colors.shimmer,
+    backgroundColor: colors.shimmerBase,
   });
   const circle = (d: number) => block(d, d, radius.round);
   const header = (

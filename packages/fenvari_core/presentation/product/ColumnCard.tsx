@@ -7,7 +7,7 @@ import { productMetrics } from '../core/theme/metrics/product';
 export function ColumnCard({ width }: { width: number }) {
   const { colors, radius, spacing } = appTheme();
   const m = productMetrics;
-  const bar = { backgroundColor: colors.shimmer, borderRadius: radius.xs };
+  const bar = { backgroundColor: colors.shimmerBase, borderRadius: radius.xs };
   return (
     <View style={{ flex: 1, justifyContent: 'space-between' }}>
       <View style={[bar, { width, height: m.shimmerNameBarHeight }]} />
@@ -21,7 +21,7 @@ export function ColumnCard({ width }: { width: number }) {
             width: m.roundButton,
             height: m.roundButton,
             borderRadius: radius.round,
-            backgroundColor: colors.shimmer,
+            backgroundColor: colors.shimmerBase,
           }}
         />
       </View>

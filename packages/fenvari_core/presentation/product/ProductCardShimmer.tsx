@@ -20,7 +20,12 @@ export function ProductCardShimmer({ isCompact }: { isCompact: boolean }) {
       }
     >
       <View
-        style={{ width: picture, height: picture, borderRadius: radius.m, backgroundColor: colors.shimmer }}
+        style={{
+          width: picture,
+          height: picture,
+          borderRadius: radius.m,
+          backgroundColor: colors.shimmerBase,
+        }}
       />
       <ColumnCard width={isCompact ? m.compactColumnCardWidth : m.tallColumnCardWidth} />
     </Shimmer>

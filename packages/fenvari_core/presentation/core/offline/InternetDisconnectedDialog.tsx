@@ -1,6 +1,6 @@
 import { usePreventRemove, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { CategoryWatcherCubit } from '../../../application/category/CategoryWatcherCubit';
 import { ConnectivityStatus } from '../../../application/connection_status_service/ConnectivityStatus';
@@ -13,6 +13,7 @@ import { useCubitLookup } from '../../../platform/state/CubitProvider';
 import { useProvider, useProviderValue } from '../../../platform/state/ProviderScope';
 import { Picture } from '../pictures/Picture';
 import { appTheme } from '../theme/AppTheme';
+import { CircularProgressIndicator } from '../widgets/CircularProgressIndicator';
 import { PrimaryButton } from '../widgets/PrimaryButton';
 import { describeError } from '../../../platform/log/describeError';
 
@@ -116,9 +117,9 @@ export function InternetDisconnectedDialog() {
           testID="offline-refresh"
         >
           {checking ? (
-            <ActivityIndicator
+            <CircularProgressIndicator
+              size={PROGRESS_SIDE}
               color={colors.onPrimary}
-              style={{ width: PROGRESS_SIDE, height: PROGRESS_SIDE }}
               testID="offline-refresh-progress"
             />
           ) : undefined}

@@ -8,7 +8,10 @@ export interface ShimmerProps {
   /** Placeholder blocks that pulse together; without them the shimmer is one block itself. */
   readonly children?: ReactNode;
   readonly style?: StyleProp<ViewStyle>;
-  /** The block colour when the shimmer is one block; the theme's shimmer colour unless told. */
+  /**
+   * The block colour when the shimmer is one block: the shimmer's base grey unless told, as the blocks
+   * under a shimmer are (at the faintest of the pulse they still stand out from white).
+   */
   readonly color?: string;
   readonly testID?: string;
 }
@@ -36,7 +39,7 @@ export function Shimmer({ children, style, color, testID }: ShimmerProps) {
       testID={testID}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
-      style={[children === undefined && { backgroundColor: color ?? colors.shimmer }, style, { opacity }]}
+      style={[children === undefined && { backgroundColor: color ?? colors.shimmerBase }, style, { opacity }]}
     >
       {children}
     </Animated.View>

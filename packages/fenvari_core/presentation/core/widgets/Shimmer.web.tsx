@@ -31,7 +31,7 @@ export function Shimmer({ children, style, color, testID }: ShimmerProps) {
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       style={[
-        children === undefined && { backgroundColor: color ?? colors.shimmer },
+        children === undefined && { backgroundColor: color ?? colors.shimmerBase },
         style,
         styles.pulse,
         duration,
