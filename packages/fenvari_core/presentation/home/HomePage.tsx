@@ -23,6 +23,7 @@ import { openCatalogIfSignedIn } from './openCatalog';
 import { RecommendedProductListView } from './RecommendedProductListView';
 import { SectionHeader } from './SectionHeader';
 import { ShimmerHomePage } from './ShimmerHomePage';
+import { PullToRefresh } from '../core/widgets/PullToRefresh';
 import { useIsSignedIn } from '../core/session/useIsSignedIn';
 
 /**
@@ -64,22 +65,25 @@ export function HomePage() {
       {newsLoading || profileLoading || categoriesLoading ? (
         <ShimmerHomePage />
       ) : (
-        <ScrollView
-          testID="home-content"
-          style={styles.fill}
-          showsVerticalScrollIndicator={false}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
-              tintColor={colors.primary}
-              colors={[colors.primary]}
-            />
-          }
-        >
-          <HomeHeaderPanel onSearch={() => openCatalogIfSignedIn(navigation, signedIn, true)} />
-          <HomeSections onSeeAll={seeAll} />
-        </ScrollView>
+        // Phones pull the list's own refresh control; the browser pulls around it.
+        <PullToRefresh refreshing={refreshing} onRefresh={refresh}>
+          <ScrollView
+            testID="home-content"
+            style={styles.fill}
+            showsVerticalScrollIndicator={false}
+            refreshControl={
+              <RefreshControl
+                refreshing={refreshing}
+                onRefresh={refresh}
+                tintColor={colors.primary}
+                colors={[colors.primary]}
+              />
+            }
+          >
+            <HomeHeaderPanel onSearch={() => openCatalogIfSignedIn(navigation, signedIn, true)} />
+            <HomeSections onSeeAll={seeAll} />
+          </ScrollView>
+        </PullToRefresh>
       )}
     </View>
   );
