@@ -8,13 +8,18 @@ import { ProductCard } from '../product/ProductCard';
 import { ProductCardShimmer } from '../product/ProductCardShimmer';
 import { bestsellerColumns, productRowContent } from './productRows';
 import { NoProducts, ProductRowList } from './ProductRowList';
+import { useAfterFirstPaint } from './useAfterFirstPaint';
 
 /** The "Хиты продаж" row: columns of two compact cards, the first half of the list over the second. */
 export function BestsellerProductListView() {
   const cubit = useCubit(ProductCubit);
   const state = useCubitState(cubit);
   const { spacing } = appTheme();
+  // Below the fold of the home screen: its cards are built after the screen's first paint, in a box
+  // of their height meanwhile.
+  const painted = useAfterFirstPaint();
   const content = productRowContent(state);
+  if (!painted) return <View style={{ height: 2 * productMetrics.compactCardHeight + spacing.s12 }} />;
   if (content.kind === 'none') return <NoProducts />;
   const loaded = content.kind === 'products';
   const columns = bestsellerColumns(content.products);

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { FlatList, Text, View } from 'react-native';
+import { FlatList, Text, View, useWindowDimensions } from 'react-native';
 
 import { appTheme } from '../core/theme/AppTheme';
 
@@ -18,7 +18,10 @@ export function ProductRowList<T>({
   testID?: string;
 }) {
   const { spacing } = appTheme();
+  const { width } = useWindowDimensions();
   const gap = spacing.s12;
+  // The first build holds the items the screen's width shows; the rest follow in later batches.
+  const onScreen = Math.max(1, Math.ceil((width - spacing.s16) / (itemWidth + gap)));
   return (
     <FlatList
       horizontal
@@ -34,7 +37,7 @@ export function ProductRowList<T>({
         offset: (itemWidth + gap) * index,
         index,
       })}
-      initialNumToRender={4}
+      initialNumToRender={onScreen}
       maxToRenderPerBatch={4}
       windowSize={5}
     />

@@ -68,7 +68,8 @@ describe('the home screen', () => {
     await world.injectFault({ path: '/api/getProducts', kind: 'status', status: 500 });
     await world.injectFault({ path: '/api/getCategories/nested/', kind: 'status', status: 500 });
     await world.renderWithApp();
-    expect(await screen.findAllByText('Товаров нет', {}, { timeout: 10_000 })).toHaveLength(2);
+    // The bestseller row, below the fold, is built a frame after the rest.
+    await waitFor(() => expect(screen.getAllByText('Товаров нет')).toHaveLength(2), { timeout: 10_000 });
     expect(screen.getByText('Рекомендуемые')).toBeOnTheScreen();
     expect(screen.queryByText('Каталог')).toBeNull();
     await world.dev('DELETE', '/dev/faults');
