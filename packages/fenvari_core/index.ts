@@ -194,7 +194,7 @@ export { CustomPageRoute } from './presentation/core/shell/CustomPageRoute';
 export { createRouteBuilder, type PageRoute } from './presentation/core/shell/createRouteBuilder';
 export { usePageNavigation, type PageNavigation } from './presentation/core/shell/usePageNavigation';
 export { pushOnRoot, resetToShell, rootNavigationRef } from './presentation/core/shell/rootNavigation';
-export type { AppPageParams, AppStackParamList, PageName } from './presentation/core/shell/pages';
+export type { AppPageParams, AppStackParamList, PageName } from './presentation/core/shell/pageParams';
 export { ProfileCircleAvatar } from './presentation/core/app_bar/ProfileCircleAvatar';
 export { TrailingNotificationIcon } from './presentation/core/app_bar/TrailingNotificationIcon';
 export { appTheme, type AppTheme } from './presentation/core/theme/AppTheme';

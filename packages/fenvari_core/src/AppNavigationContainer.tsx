@@ -1,7 +1,7 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import type { ReactNode, RefObject } from 'react';
 
-import type { AppStackParamList } from '../presentation/core/shell/pages';
+import type { AppStackParamList } from '../presentation/core/shell/pageParams';
 import { APP_TITLE } from './appTitle';
 
 export interface AppNavigationContainerProps {

@@ -1,10 +1,6 @@
 import { lazyPage } from '../core/shell/lazyPage';
 import type { PageComponents } from '../core/shell/PageComponents';
-
-/** The store's about-us page with its branch map. */
-export type AboutUsPageParams = {
-  AboutUsPage: undefined;
-};
+import type { AboutUsPageParams } from '../core/shell/pageParams';
 
 export const aboutUsPages: PageComponents<AboutUsPageParams> = {
   AboutUsPage: lazyPage(() => import('./AboutUsPage').then((m) => m.AboutUsPage)),

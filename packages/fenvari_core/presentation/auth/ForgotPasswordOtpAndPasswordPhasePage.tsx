@@ -13,7 +13,7 @@ import {
 } from '../../platform/state/CubitProvider';
 import { otpInputFormatter } from '../core/formatters/otpInputFormatter';
 import { CustomScaffold, pageScrollBehaviour } from '../core/shell/CustomScaffold';
-import type { AppStackParamList } from '../core/shell/pages';
+import type { AppStackParamList } from '../core/shell/pageParams';
 import { appTheme } from '../core/theme/AppTheme';
 import { AppText } from '../core/widgets/AppText';
 import { AppTextField } from '../core/widgets/AppTextField';

@@ -8,7 +8,7 @@ import { AppDialog } from '../../platform/dialogs/AppDialog';
 import { useCubit, useCubitListener, useCubitState } from '../../platform/state/CubitProvider';
 import { AuthRepository } from '../../repository/auth/AuthRepository';
 import { CustomScaffold, pageScrollBehaviour } from '../core/shell/CustomScaffold';
-import type { AppStackParamList } from '../core/shell/pages';
+import type { AppStackParamList } from '../core/shell/pageParams';
 import { appTheme } from '../core/theme/AppTheme';
 import { authMetrics } from '../core/theme/metrics/auth';
 import { AppText } from '../core/widgets/AppText';

@@ -1,15 +1,6 @@
 import { lazyPage } from '../core/shell/lazyPage';
 import type { PageComponents } from '../core/shell/PageComponents';
-
-/** The account screens and what each is opened with. */
-export type AuthPageParams = {
-  SignInPage: undefined;
-  SignUpPage: undefined;
-  /** The phone as typed, and the key of the registration waiting for the code. */
-  VerificationPage: { phone: string; registrationKey: string };
-  ForgotPasswordEmailPhasePage: undefined;
-  ForgotPasswordOtpAndPasswordPhasePage: { email: string };
-};
+import type { AuthPageParams } from '../core/shell/pageParams';
 
 export const authPages: PageComponents<AuthPageParams> = {
   SignInPage: lazyPage(() => import('./SignInPage').then((m) => m.SignInPage)),

@@ -29,7 +29,7 @@ import { CategorySelectorWidget } from '../category/CategorySelectorWidget';
 import { ProfileCircleAvatar } from '../core/app_bar/ProfileCircleAvatar';
 import { TrailingNotificationIcon } from '../core/app_bar/TrailingNotificationIcon';
 import { CustomScaffold, pageScrollBehaviour } from '../core/shell/CustomScaffold';
-import type { AppStackParamList } from '../core/shell/pages';
+import type { AppStackParamList } from '../core/shell/pageParams';
 import { appTheme } from '../core/theme/AppTheme';
 import { CatalogTabSwitcher } from './CatalogTabSwitcher';
 import { SearchPage } from './SearchPage';

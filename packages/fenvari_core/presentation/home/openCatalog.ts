@@ -1,5 +1,5 @@
 import type { Category } from '../../domain/product/Category';
-import type { CatalogPageArgs } from '../catalog/catalogPages';
+import type { CatalogPageArgs } from '../core/shell/pageParams';
 import { createRouteBuilder } from '../core/shell/createRouteBuilder';
 import { pushOnRoot } from '../core/shell/rootNavigation';
 import type { PageNavigation } from '../core/shell/usePageNavigation';

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { AppStackParamList } from '../core/shell/pages';
+import type { AppStackParamList } from '../core/shell/pageParams';
 import { CustomScaffold } from '../core/shell/CustomScaffold';
 import { NewsPageBody } from './NewsPageBody';
 

@@ -6,7 +6,7 @@ import { SpecificException } from '../../domain/core/SpecificException';
 import type { News } from '../../domain/news/News';
 import { NewsRepository } from '../../repository/news/NewsRepository';
 import { CustomScaffold } from '../core/shell/CustomScaffold';
-import type { AppStackParamList } from '../core/shell/pages';
+import type { AppStackParamList } from '../core/shell/pageParams';
 import { appTheme, type AppTheme } from '../core/theme/AppTheme';
 import { NewsPageBody } from './NewsPageBody';
 

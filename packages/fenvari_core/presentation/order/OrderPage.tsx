@@ -6,7 +6,7 @@ import { OrderStatusesStorage } from '../../application/storage/OrderStatusesSto
 import type { Order } from '../../domain/order/order/Order';
 import { Picture } from '../core/pictures/Picture';
 import { CustomScaffold, pageScrollBehaviour } from '../core/shell/CustomScaffold';
-import type { AppStackParamList } from '../core/shell/pages';
+import type { AppStackParamList } from '../core/shell/pageParams';
 import { appTheme } from '../core/theme/AppTheme';
 import { orderMetrics } from '../core/theme/metrics/order';
 import {

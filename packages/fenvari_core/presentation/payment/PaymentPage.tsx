@@ -7,7 +7,7 @@ import type { PaymentPageState } from '../../application/payment/PaymentPageStat
 import { useCubitListener, useCubitState } from '../../platform/state/CubitProvider';
 import { AppWebView } from '../../platform/webview/AppWebView';
 import { CustomScaffold } from '../core/shell/CustomScaffold';
-import type { AppStackParamList } from '../core/shell/pages';
+import type { AppStackParamList } from '../core/shell/pageParams';
 import { usePageNavigation } from '../core/shell/usePageNavigation';
 import { RotatingProgressIndicator } from '../core/widgets/RotatingProgressIndicator';
 import { settlePaymentOutcome } from './paymentOutcome';

@@ -19,7 +19,7 @@ import type { ProductSize } from '../../domain/product/ProductSize';
 import { AppDialog } from '../../platform/dialogs/AppDialog';
 import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
 import { Picture } from '../core/pictures/Picture';
-import type { AppStackParamList } from '../core/shell/pages';
+import type { AppStackParamList } from '../core/shell/pageParams';
 import { usePageNavigation } from '../core/shell/usePageNavigation';
 import { appTheme } from '../core/theme/AppTheme';
 import { productColors, productMetrics } from '../core/theme/metrics/product';

@@ -1,11 +1,6 @@
-import type { Product } from '../../domain/product/Product';
 import { lazyPage } from '../core/shell/lazyPage';
 import type { PageComponents } from '../core/shell/PageComponents';
-
-/** The product sheet, shown over the screen that opened it. */
-export type ProductPageParams = {
-  ProductSheet: { product: Product };
-};
+import type { ProductPageParams } from '../core/shell/pageParams';
 
 export const productPages: PageComponents<ProductPageParams> = {
   ProductSheet: {

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { CustomScaffold } from '../core/shell/CustomScaffold';
-import type { AppStackParamList } from '../core/shell/pages';
+import type { AppStackParamList } from '../core/shell/pageParams';
 import { CustomProfilePageItems } from './CustomProfilePageItems';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'CustomProfilePage'>;

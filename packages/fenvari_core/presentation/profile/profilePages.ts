@@ -1,13 +1,6 @@
 import { lazyPage } from '../core/shell/lazyPage';
 import type { PageComponents } from '../core/shell/PageComponents';
-
-/** The profile screens and what each is opened with. */
-export type ProfilePageParams = {
-  ProfilePage: undefined;
-  ProfileEditPage: undefined;
-  /** One of the store's own pages of the profile menu, by its place in the list. */
-  CustomProfilePage: { index: number };
-};
+import type { ProfilePageParams } from '../core/shell/pageParams';
 
 export const profilePages: PageComponents<ProfilePageParams> = {
   ProfilePage: lazyPage(() => import('./ProfilePage').then((m) => m.ProfilePage)),

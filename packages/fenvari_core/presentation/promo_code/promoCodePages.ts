@@ -1,10 +1,6 @@
 import { lazyPage } from '../core/shell/lazyPage';
 import type { PageComponents } from '../core/shell/PageComponents';
-
-/** The invite and promo code screen. */
-export type PromoCodePageParams = {
-  PromoCodePage: undefined;
-};
+import type { PromoCodePageParams } from '../core/shell/pageParams';
 
 export const promoCodePages: PageComponents<PromoCodePageParams> = {
   PromoCodePage: lazyPage(() => import('./PromoCodePage').then((m) => m.PromoCodePage)),

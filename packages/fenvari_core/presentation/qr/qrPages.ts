@@ -1,12 +1,6 @@
 import { lazyPage } from '../core/shell/lazyPage';
 import type { PageComponents } from '../core/shell/PageComponents';
-
-/** The loyalty screens: the QR tab and what it opens. */
-export type QrPageParams = {
-  QrPage: undefined;
-  QrHistoryPage: undefined;
-  MyStatusPage: undefined;
-};
+import type { QrPageParams } from '../core/shell/pageParams';
 
 export const qrPages: PageComponents<QrPageParams> = {
   QrPage: lazyPage(() => import('./QrPage').then((m) => m.QrPage)),

@@ -1,4 +1,4 @@
-import type { AppPageParams, PageName } from './pages';
+import type { AppPageParams, PageName } from './pageParams';
 
 /** A screen to push, with its parameters. */
 export type PageRoute = {

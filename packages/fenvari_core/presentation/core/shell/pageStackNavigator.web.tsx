@@ -15,7 +15,7 @@ import {
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppStackParamList } from './pages';
+import type { AppStackParamList } from './pageParams';
 import type { PageOptions } from './PageOptions';
 
 /** The web stack emits only the navigator events every navigator has (focus, blur, beforeRemove, state). */

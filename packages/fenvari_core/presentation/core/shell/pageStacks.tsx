@@ -4,7 +4,8 @@ import { withPageRoute, withTabRoot } from './CustomPageRoute';
 import { pageComponent, pageOptions } from './PageComponents';
 import type { PageOptions } from './PageOptions';
 import { PageStack } from './pageStackNavigator';
-import { appPages, type PageName } from './pages';
+import type { PageName } from './pageParams';
+import { appPages } from './pages';
 
 export { PageStack };
 

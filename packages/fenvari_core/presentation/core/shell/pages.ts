@@ -1,40 +1,18 @@
-import { aboutUsPages, type AboutUsPageParams } from '../../about_us/aboutUsPages';
-import { authPages, type AuthPageParams } from '../../auth/authPages';
-import { cartPages, type CartPageParams } from '../../cart/cartPages';
-import { catalogPages, type CatalogPageParams } from '../../catalog/catalogPages';
-import { chatPages, type ChatPageParams } from '../../chat/chatPages';
-import { homePages, type HomePageParams } from '../../home/homePages';
-import { newsPages, type NewsPageParams } from '../../news/newsPages';
-import { orderPages, type OrderPageParams } from '../../order/orderPages';
-import { paymentPages, type PaymentPageParams } from '../../payment/paymentPages';
-import { productPages, type ProductPageParams } from '../../product/productPages';
-import { profilePages, type ProfilePageParams } from '../../profile/profilePages';
-import { promoCodePages, type PromoCodePageParams } from '../../promo_code/promoCodePages';
-import { qrPages, type QrPageParams } from '../../qr/qrPages';
+import { aboutUsPages } from '../../about_us/aboutUsPages';
+import { authPages } from '../../auth/authPages';
+import { cartPages } from '../../cart/cartPages';
+import { catalogPages } from '../../catalog/catalogPages';
+import { chatPages } from '../../chat/chatPages';
+import { homePages } from '../../home/homePages';
+import { newsPages } from '../../news/newsPages';
+import { orderPages } from '../../order/orderPages';
+import { paymentPages } from '../../payment/paymentPages';
+import { productPages } from '../../product/productPages';
+import { profilePages } from '../../profile/profilePages';
+import { promoCodePages } from '../../promo_code/promoCodePages';
+import { qrPages } from '../../qr/qrPages';
+import type { AppPageParams } from './pageParams';
 import type { PageComponents } from './PageComponents';
-
-/** Every screen that can be pushed, on a tab's stack or on the root stack, with its parameters. */
-export type AppPageParams = AboutUsPageParams &
-  AuthPageParams &
-  CartPageParams &
-  CatalogPageParams &
-  ChatPageParams &
-  HomePageParams &
-  NewsPageParams &
-  OrderPageParams &
-  PaymentPageParams &
-  ProductPageParams &
-  ProfilePageParams &
-  PromoCodePageParams &
-  QrPageParams;
-
-export type PageName = keyof AppPageParams;
-
-/** The routes of every stack: the pages, and on the root stack the tab shell and the offline page. */
-export type AppStackParamList = AppPageParams & {
-  MainPage: undefined;
-  InternetDisconnectedDialog: undefined;
-};
 
 export const appPages: PageComponents<AppPageParams> = {
   ...aboutUsPages,

@@ -1,7 +1,7 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import type { PageRoute } from './createRouteBuilder';
-import type { AppStackParamList } from './pages';
+import type { AppStackParamList } from './pageParams';
 
 /** The root navigator: the tab shell and the pages pushed above it. */
 export const rootNavigationRef = createNavigationContainerRef<AppStackParamList>();

@@ -1,4 +1,4 @@
-import type { PageName } from './pages';
+import type { PageName } from './pageParams';
 
 /** The tabs of the shell, in bar order: the index is the tab's place in the bar. */
 export const TABS = [

@@ -2,7 +2,7 @@ import { StackActions, useNavigation, type NavigationProp } from '@react-navigat
 import { useMemo } from 'react';
 
 import type { PageRoute } from './createRouteBuilder';
-import type { AppStackParamList } from './pages';
+import type { AppStackParamList } from './pageParams';
 import { pushOnRoot, resetToShell } from './rootNavigation';
 
 /** How a screen moves: on its own stack (a tab's or the root), or on the root stack. */

@@ -11,7 +11,7 @@ import { getItSetup } from '../../../../src/getItSetup';
 import { stateManagers } from '../../../../src/stateManagers';
 import { setUpServerTestWorld } from '../../../../testing/serverTestWorld';
 import { rootNavigationRef } from '../../shell/rootNavigation';
-import type { AppStackParamList } from '../../shell/pages';
+import type { AppStackParamList } from '../../shell/pageParams';
 import { ProfileCircleAvatar } from '../ProfileCircleAvatar';
 import { TrailingNotificationIcon } from '../TrailingNotificationIcon';
 import { writeKitColors } from '../../widgets/__tests__/kitColors';
