@@ -14,6 +14,9 @@ module.exports = defineConfig([
       // A record's type and its companion value share one name.
       '@typescript-eslint/no-redeclare': 'off',
       'import/no-named-as-default-member': 'off',
+      // No module may reach itself again through what it imports (imports of types only are free):
+      // a circle decides the order modules run in, and a value read too early is undefined.
+      'import/no-cycle': 'error',
     },
   },
   {
