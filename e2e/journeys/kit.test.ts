@@ -218,7 +218,12 @@ test('a text field focused keeps its rounded border and draws no focus ring of t
 async function checkToastOnTop(page: Page, text: string, screenshot: string): Promise<void> {
   const toast = page.getByTestId('app-toast').filter({ hasText: text });
   await toast.waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(400);
+  // Faded in.
+  await waitUntil(
+    async () => (await toast.evaluate((element) => getComputedStyle(element).opacity)) === '1',
+    3_000,
+    'the toast to fade in',
+  );
   await page.screenshot({ path: screenshot });
   const cross = toast.getByTestId('app-toast-close');
   assert.ok(await topmostInside(page, cross, 'app-toast'), 'the toast cross is on top at its place');
