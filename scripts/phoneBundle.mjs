@@ -62,13 +62,16 @@ export function phoneBundleFault(platform, outputDir) {
   return null;
 }
 
-/** Exports the app's bundle for `platform` into a temp folder and checks it; resolves with the exit code. */
-export async function exportPhoneBundle(platform) {
-  const outputDir = mkdtempSync(path.join(tmpdir(), `kelmi-${platform}-bundle-`));
+/**
+ * Exports the app's bundle for `platform` into a temp folder and checks it; resolves with the exit
+ * code. `app` is the store app's folder (kelmi's by default).
+ */
+export async function exportPhoneBundle(platform, { app = appDir } = {}) {
+  const outputDir = mkdtempSync(path.join(tmpdir(), `${path.basename(app)}-${platform}-bundle-`));
   try {
     const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
     const { status } = await run(npx, ['expo', 'export', '--platform', platform, '--output-dir', outputDir], {
-      cwd: appDir,
+      cwd: app,
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
     });
     if (status !== 0) {

@@ -15,12 +15,12 @@ const root = path.resolve(import.meta.dirname, '..');
 const appDir = path.join(root, 'packages', 'kelmi');
 
 /**
- * Exports the web build into `outputDir`; `serverUrl` is compiled in when given. Resolves with an
- * error text, or null when the build is there.
+ * Exports the web build into `outputDir`; `serverUrl` is compiled in when given. `app` is the store
+ * app's folder (kelmi's by default). Resolves with an error text, or null when the build is there.
  */
 export async function buildWebInto(
   outputDir,
-  { serverUrl, timeoutMs = 10 * 60_000, env = process.env } = {},
+  { serverUrl, timeoutMs = 10 * 60_000, env = process.env, app = appDir } = {},
 ) {
   rmSync(outputDir, { recursive: true, force: true });
   const { KELMI_SERVER_URL: _unset, ...baseEnv } = env;
@@ -29,7 +29,7 @@ export async function buildWebInto(
     process.execPath,
     [expoCli, 'export', '--platform', 'web', '--output-dir', outputDir],
     {
-      cwd: appDir,
+      cwd: app,
       env: { ...baseEnv, EXPO_OFFLINE: '1', CI: '1', ...(serverUrl ? { KELMI_SERVER_URL: serverUrl } : {}) },
       timeoutMs,
     },
