@@ -1,0 +1,20 @@
+/** The café's colours (32-bit ARGB): jade green on warm, coffee-brown ink. */
+export const cafeColors = {
+  shimmerGrey: 0xfff6f2ec,
+  lightGrey: 0xffc2b8ac,
+  darkGrey: 0xff7a6e64,
+  primaryColor: 0xff1f7a5a,
+  secondaryColor: 0xff2b211c,
+  defaultBorderColor: 0xffe3dcd3,
+  greyForIcons: 0xff6d6259,
+} as const;
+
+/** The same colours as CSS texts, for the café's own pages. */
+export const cafeCss = {
+  primary: '#1F7A5A',
+  ink: '#2B211C',
+  muted: '#7A6E64',
+  border: '#E3DCD3',
+  surface: '#F6F2EC',
+  white: '#FFFFFF',
+} as const;
