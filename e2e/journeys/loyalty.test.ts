@@ -136,8 +136,9 @@ test("about us: a marker per branch, the first branch's hours and the social lin
   for (const line of ['Пн-Пт 09:00 - 21:00', 'Сб 10:00 - 20:00', 'Вс 10:00 - 18:00']) {
     await page.getByText(line, { exact: true }).waitFor();
   }
-  await markers.nth(2).tap();
-  await page.getByTestId('branch-map').getByText('Ош, улица Ленина, 221').waitFor();
+  // Osh is far off the map at its opening zoom: the Bishkek branch on Kievskaya is in sight.
+  await markers.nth(1).tap();
+  await page.getByTestId('branch-map').getByText('Бишкек, улица Киевская, 95').waitFor();
   await page.screenshot({ path: 'artifacts/loyalty-about.png', fullPage: true });
 
   const links = page.getByRole('link');
