@@ -126,7 +126,7 @@ test("an order placed at 23:30 UTC is on the next day's list", async () => {
   }
 });
 
-test('a failed order list shows the error block, and "Повторить" brings the list', async () => {
+test('a failed order list shows the error block without a retry, and opening it again brings the list', async () => {
   const account = await registerOverHttp(world.server.url);
   const order = await placeOrderOverHttp(world.server.url, account);
   const { page, context } = await openSignedIn(world, account);
@@ -143,7 +143,9 @@ test('a failed order list shows the error block, and "Повторить" brings
     await page.getByText('Пожалуйста попробуйте позже', { exact: true }).waitFor();
     await shot(page, 'orders-failed');
 
-    await page.getByRole('button', { name: 'Повторить', exact: true }).tap();
+    assert.equal(await page.getByRole('button', { name: 'Повторить', exact: true }).count(), 0);
+    await page.getByRole('button', { name: 'Назад' }).filter({ visible: true }).first().tap();
+    await page.getByRole('button', { name: 'Мои заказы', exact: true }).tap();
     await page.getByRole('button', { name: new RegExp(`^Заказ №${order.code},`) }).waitFor({ timeout: 20_000 });
     assert.equal(await page.getByText('Произошла ошибка', { exact: true }).count(), 0);
   } catch (error) {
