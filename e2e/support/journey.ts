@@ -54,7 +54,12 @@ function closeHttpServer(server: Server): Promise<void> {
  * fails, what was already started is closed before the failure is passed on, so a test file whose
  * world could not start still ends.
  */
-export async function startJourneyWorld(): Promise<JourneyWorld> {
+export async function startJourneyWorld(
+  options: {
+    /** The web build to serve; the test run's (KELMI_WEB_BUILD), or one of its own, when left out. */
+    webBuildDir?: string;
+  } = {},
+): Promise<JourneyWorld> {
   const serverPort = await freePort();
   const serverUrl = `http://127.0.0.1:${serverPort}`;
 
@@ -62,7 +67,7 @@ export async function startJourneyWorld(): Promise<JourneyWorld> {
   try {
     // The web build the test run made for every world (scripts/journeys.mjs sets it); a journey file
     // run by itself makes its own.
-    let buildDir = process.env.KELMI_WEB_BUILD;
+    let buildDir = options.webBuildDir ?? process.env.KELMI_WEB_BUILD;
     if (!buildDir) {
       buildDir = mkdtempSync(path.join(tmpdir(), 'kelmi-e2e-web-'));
       const ownBuild = buildDir;
