@@ -344,9 +344,24 @@ test('pull to refresh reloads home and the catalogue in the browser', async () =
   await touchDrag(page, 195, 250, 290, 8);
   await page.waitForTimeout(500);
   assert.equal(products(), 0, 'a short pull reloads nothing');
-  await touchDrag(page, 195, 250, 250 + 220, 16);
-  await page.waitForTimeout(100);
+  // While the finger holds the pull, the circle has come down with it.
+  const cdp = await page.context().newCDPSession(page);
+  const finger = (y: number) => [{ x: 195, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger(250) });
+  for (let step = 1; step <= 16; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: finger(250 + (220 * step) / 16),
+    });
+    await page.waitForTimeout(16);
+  }
+  const circle = page.getByRole('progressbar', { name: 'Обновление' });
+  await circle.waitFor({ timeout: 2_000 });
+  const held = await screenBox(circle);
+  assert.ok(held.y > 0 && held.y < 250, `the circle came down from the top: ${JSON.stringify(held)}`);
   await page.screenshot({ path: 'artifacts/kit-home-refreshing.png' });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
   await waitUntil(
     async () => products() === 1 && news() === 1,
     10_000,
