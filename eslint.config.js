@@ -3,6 +3,20 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const dateFnsEntry = {
+  name: 'date-fns',
+  message: "Import each function from its own file ('date-fns/format').",
+};
+const coreEntry = {
+  name: 'fenvari_core',
+  message:
+    "The store app starts the core through 'fenvari_core/app'; the whole entry is for pages loaded on demand.",
+};
+const coreInternals = {
+  group: ['fenvari_core/*', '!fenvari_core/app'],
+  message: "Use the core's public entries: 'fenvari_core', or 'fenvari_core/app' to start it.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -24,16 +38,28 @@ module.exports = defineConfig([
     // the package on the first page.
     files: ['packages/**/*.ts', 'packages/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', '**/testing/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [dateFnsEntry, coreEntry] }] },
+  },
+  {
+    // A store app uses the core through its public entries only: 'fenvari_core/app' to start it, and
+    // 'fenvari_core' in the store's own pages, which are loaded on demand (so the whole entry stays
+    // off the first page).
+    files: ['packages/kelmi/**/*.ts', 'packages/kelmi/**/*.tsx'],
+    ignores: [
+      'packages/kelmi/index.ts',
+      'packages/kelmi/configApp.ts',
+      'packages/kelmi/custom/**/profilePageItems.ts',
+    ],
+    rules: { 'no-restricted-imports': ['error', { paths: [dateFnsEntry], patterns: [coreInternals] }] },
+  },
+  {
+    files: [
+      'packages/kelmi/index.ts',
+      'packages/kelmi/configApp.ts',
+      'packages/kelmi/custom/**/profilePageItems.ts',
+    ],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: 'date-fns', message: "Import each function from its own file ('date-fns/format')." },
-            { name: 'fenvari_core', message: "The store app starts the core through 'fenvari_core/app'." },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [dateFnsEntry, coreEntry], patterns: [coreInternals] }],
     },
   },
   {

@@ -1,4 +1,9 @@
 // The core's public API: every record, repository, state manager, helper and screen by its own name.
+// Screens are lazy (see the end), so a store app may import this entry without loading them.
+
+import { lazyPage } from './presentation/core/shell/lazyPage';
+import { pageComponent } from './presentation/core/shell/PageComponents';
+import { appPages } from './presentation/core/shell/pages';
 
 // Start-up and configuration
 export { ConfigApp } from './src/ConfigApp';
@@ -197,7 +202,8 @@ export { pushOnRoot, resetToShell, rootNavigationRef } from './presentation/core
 export type { AppPageParams, AppStackParamList, PageName } from './presentation/core/shell/pageParams';
 export { ProfileCircleAvatar } from './presentation/core/app_bar/ProfileCircleAvatar';
 export { TrailingNotificationIcon } from './presentation/core/app_bar/TrailingNotificationIcon';
-export { appTheme, type AppTheme } from './presentation/core/theme/AppTheme';
+export { appTheme, size, type AppTheme } from './presentation/core/theme/AppTheme';
+export { legalLinkColor, profileMetrics } from './presentation/core/theme/metrics/profile';
 
 // The interface kit
 export * from './presentation/core/widgets';
@@ -211,32 +217,33 @@ export type { AppButtonStyle, AppTextFieldDecoration } from './presentation/core
 export { AppDialogOverlay } from './presentation/core/dialogs/AppDialogOverlay';
 export { InternetDisconnectedDialog } from './presentation/core/offline/InternetDisconnectedDialog';
 
-// The screens
-export { AboutUsPage } from './presentation/about_us/AboutUsPage';
-export { ForgotPasswordEmailPhasePage } from './presentation/auth/ForgotPasswordEmailPhasePage';
-export { ForgotPasswordOtpAndPasswordPhasePage } from './presentation/auth/ForgotPasswordOtpAndPasswordPhasePage';
-export { SignInPage } from './presentation/auth/SignInPage';
-export { SignUpPage } from './presentation/auth/SignUpPage';
-export { VerificationPage } from './presentation/auth/VerificationPage';
-export { CartPage } from './presentation/cart/CartPage';
-export { CatalogPage } from './presentation/catalog/CatalogPage';
-export { SearchPage } from './presentation/catalog/SearchPage';
-export { ChatPage } from './presentation/chat/ChatPage';
+// The screens. All but the home tab's are the navigator's own lazy components: importing this entry
+// loads none of them, nor the device libraries behind them (the web view, the map, the QR code).
+export const AboutUsPage = pageComponent(appPages.AboutUsPage);
+export const ForgotPasswordEmailPhasePage = pageComponent(appPages.ForgotPasswordEmailPhasePage);
+export const ForgotPasswordOtpAndPasswordPhasePage = pageComponent(appPages.ForgotPasswordOtpAndPasswordPhasePage);
+export const SignInPage = pageComponent(appPages.SignInPage);
+export const SignUpPage = pageComponent(appPages.SignUpPage);
+export const VerificationPage = pageComponent(appPages.VerificationPage);
+export const CartPage = pageComponent(appPages.CartPage);
+export const CatalogPage = pageComponent(appPages.CatalogPage);
+export const SearchPage = lazyPage(() => import('./presentation/catalog/SearchPage').then((m) => m.SearchPage));
+export const ChatPage = pageComponent(appPages.ChatPage);
 export { HomePage } from './presentation/home/HomePage';
 export { ShimmerHomePage } from './presentation/home/ShimmerHomePage';
-export { NewsOverviewPage } from './presentation/news/NewsOverviewPage';
-export { NewsPage } from './presentation/news/NewsPage';
-export { NotificationOverviewPage } from './presentation/news/NotificationOverviewPage';
-export { NotificationPage } from './presentation/news/NotificationPage';
-export { OrderOverviewPage } from './presentation/order/OrderOverviewPage';
-export { OrderPage } from './presentation/order/OrderPage';
-export { OrderPlaceSuccessPage } from './presentation/order/OrderPlaceSuccessPage';
-export { PaymentPage } from './presentation/payment/PaymentPage';
-export { ProductSheet } from './presentation/product/ProductSheet';
-export { CustomProfilePage } from './presentation/profile/CustomProfilePage';
-export { ProfileEditPage } from './presentation/profile/ProfileEditPage';
-export { ProfilePage } from './presentation/profile/ProfilePage';
-export { PromoCodePage } from './presentation/promo_code/PromoCodePage';
-export { MyStatusPage } from './presentation/qr/MyStatusPage';
-export { QrHistoryPage } from './presentation/qr/QrHistoryPage';
-export { QrPage } from './presentation/qr/QrPage';
+export const NewsOverviewPage = pageComponent(appPages.NewsOverviewPage);
+export const NewsPage = pageComponent(appPages.NewsPage);
+export const NotificationOverviewPage = pageComponent(appPages.NotificationOverviewPage);
+export const NotificationPage = pageComponent(appPages.NotificationPage);
+export const OrderOverviewPage = pageComponent(appPages.OrderOverviewPage);
+export const OrderPage = pageComponent(appPages.OrderPage);
+export const OrderPlaceSuccessPage = pageComponent(appPages.OrderPlaceSuccessPage);
+export const PaymentPage = pageComponent(appPages.PaymentPage);
+export const ProductSheet = pageComponent(appPages.ProductSheet);
+export const CustomProfilePage = pageComponent(appPages.CustomProfilePage);
+export const ProfileEditPage = pageComponent(appPages.ProfileEditPage);
+export const ProfilePage = pageComponent(appPages.ProfilePage);
+export const PromoCodePage = pageComponent(appPages.PromoCodePage);
+export const MyStatusPage = pageComponent(appPages.MyStatusPage);
+export const QrHistoryPage = pageComponent(appPages.QrHistoryPage);
+export const QrPage = pageComponent(appPages.QrPage);

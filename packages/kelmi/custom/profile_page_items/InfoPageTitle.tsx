@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { appTheme } from 'fenvari_core/presentation/core/theme/AppTheme';
+import { appTheme } from 'fenvari_core';
 
 /** The two-line title of a store information page. */
 export function InfoPageTitle({ lines, centred }: { lines: readonly [string, string]; centred: boolean }) {

@@ -1,7 +1,6 @@
 import { Linking, Platform, Text, View } from 'react-native';
 
-import { size, appTheme } from 'fenvari_core/presentation/core/theme/AppTheme';
-import { legalLinkColor, profileMetrics } from 'fenvari_core/presentation/core/theme/metrics/profile';
+import { appTheme, legalLinkColor, profileMetrics, size } from 'fenvari_core';
 
 import type { LegalBlock } from './LegalBlock';
 

@@ -1,9 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Picture } from 'fenvari_core/presentation/core/pictures/Picture';
-import { CustomScaffold, pageScrollBehaviour } from 'fenvari_core/presentation/core/shell/CustomScaffold';
-import { appTheme } from 'fenvari_core/presentation/core/theme/AppTheme';
-import { profileMetrics } from 'fenvari_core/presentation/core/theme/metrics/profile';
+import { appTheme, CustomScaffold, pageScrollBehaviour, Picture, profileMetrics } from 'fenvari_core';
 
 import { InfoPageTitle } from './InfoPageTitle';
 

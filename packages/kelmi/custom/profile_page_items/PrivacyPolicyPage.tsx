@@ -1,7 +1,6 @@
 import { ScrollView } from 'react-native';
 
-import { CustomScaffold, pageScrollBehaviour } from 'fenvari_core/presentation/core/shell/CustomScaffold';
-import { profileMetrics } from 'fenvari_core/presentation/core/theme/metrics/profile';
+import { CustomScaffold, pageScrollBehaviour, profileMetrics } from 'fenvari_core';
 
 import { InfoPageTitle } from './InfoPageTitle';
 import { LegalText } from './LegalText';

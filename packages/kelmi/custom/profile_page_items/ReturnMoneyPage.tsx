@@ -1,8 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Picture } from 'fenvari_core/presentation/core/pictures/Picture';
-import { CustomScaffold, pageScrollBehaviour } from 'fenvari_core/presentation/core/shell/CustomScaffold';
-import { profileMetrics } from 'fenvari_core/presentation/core/theme/metrics/profile';
+import { CustomScaffold, pageScrollBehaviour, Picture, profileMetrics } from 'fenvari_core';
 
 import { InfoPageTitle } from './InfoPageTitle';
 import { LegalText } from './LegalText';

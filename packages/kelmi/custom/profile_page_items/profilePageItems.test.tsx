@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { writeKitColors } from 'fenvari_core/presentation/core/widgets/__tests__/kitColors';
+import { ColorConstants } from 'fenvari_core';
 
 import { MoreCardPayPage } from './MoreCardPayPage';
 import { PrivacyPolicyPage } from './PrivacyPolicyPage';
+import { buildConfigApp } from '../../configApp';
+import type { Deployment } from '../../deployment';
 import { profilePageItems } from './profilePageItems';
 import { publicOfferText } from './publicOfferText';
 import { ReturnMoneyPage } from './ReturnMoneyPage';
@@ -15,7 +17,12 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ canGoBack: () => false, goBack: jest.fn() }),
 }));
 
-beforeAll(writeKitColors);
+// The store's own colours, written as the app root writes them before its first build.
+const storeConfig = buildConfigApp({
+  serverBaseUrl: 'http://localhost:4000',
+  accessPlaceToken: '65a1f0c2b7d94e3a8c0f1b27',
+} as Deployment);
+beforeAll(() => Object.assign(ColorConstants, storeConfig.colorConstants));
 
 describe("the store's information pages", () => {
   it('are the menu entries in their order, each page loaded on demand with its two-line title', () => {
