@@ -5,6 +5,7 @@ import { debugLog } from '../log/debugLog';
 import type { LeafletMarkerMap } from './leafletMarkerMap';
 import { mapTiles } from './mapTiles';
 import type { MarkerMapProps } from './MarkerMapProps';
+import { describeError } from '../log/describeError';
 
 /** The element a view is drawn as in a browser; elsewhere (a test renderer) there is none. */
 function elementOf(view: unknown): HTMLElement | undefined {
@@ -54,7 +55,7 @@ export function MarkerMap({
     });
     // Without its code (the connection dropped) the map stays an empty box.
     loading.catch((error: unknown) => {
-      debugLog('map', `the map did not load (${error instanceof Error ? error.name : typeof error})`);
+      debugLog('map', `the map did not load (${describeError(error)})`);
     });
     return () => {
       closed = true;
