@@ -252,7 +252,11 @@ const SCREENS: readonly Screen[] = [
     async waiting() {
       await page.getByTestId('shimmer-orders').waitFor();
     },
-    retry: () => visibleButton(page, 'Повторить').tap(),
+    // The list has no retry: leaving it and opening it again loads it.
+    async retry() {
+      await visibleButton(page, 'Назад').tap();
+      await visibleButton(page, 'Мои заказы').tap();
+    },
     async normal() {
       await page
         .getByRole('button', { name: new RegExp(`^Заказ №${orderCode},`) })
