@@ -69,7 +69,7 @@ describe('the avatar and the bell of the top bars', () => {
   ])('%s opens the right page, decided at the tap', async (_, signedIn, label, expected) => {
     await renderTopBar();
     // The session is stored after the bar was drawn: the tap decides, not the drawing.
-    if (signedIn) await world.signUp();
+    if (signedIn) await act(() => world.signUp()); // the top bar renders again with the session
     fireEvent.press(screen.getByRole('button', { name: label }));
     await waitFor(() => expect(shownRoute()).toBe(expected));
   });
