@@ -888,7 +888,7 @@ test('no route answers 500 to anything, and the database is sound afterwards', a
         'SELECT COUNT(*) AS n FROM products WHERE price < 0 OR price > 100000000 OR quantity < -1 OR (promo_price IS NOT NULL AND promo_price < 0)',
       ),
     ).toBe(0);
-    expect(one('SELECT COUNT(*) AS n FROM product_sizes WHERE quantity < 0 OR price < 0')).toBe(0);
+    expect(one('SELECT COUNT(*) AS n FROM product_sizes WHERE quantity < -1 OR price < 0')).toBe(0);
     expect(
       one(
         'SELECT COUNT(*) AS n FROM orders WHERE NOT (total_price BETWEEN 0 AND 100000000) OR NOT (products_price BETWEEN 0 AND 100000000)',

@@ -292,7 +292,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
     const b = body(request);
     const product = db.prepare('SELECT id FROM products WHERE id = ?').get(id);
     if (!product) throw new HttpError(404, 'Product not found');
-    // Prices within what an order may cost; stock from 0 (-1 for a product: unlimited).
+    // Prices within what an order may cost; stock from 0, or -1 for unlimited.
     const int = (value: unknown, name: string, min: number) => {
       if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > MAX_ORDER_AMOUNT)
         throw new HttpError(400, `${name} must be a whole number from ${min} to ${MAX_ORDER_AMOUNT}`);
@@ -319,7 +319,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
       const sizes = (b.sizes ?? {}) as Record<string, unknown>;
       for (const [sizeId, quantity] of Object.entries(sizes)) {
         db.prepare('UPDATE product_sizes SET quantity = ? WHERE id = ? AND product_id = ?').run(
-          int(quantity, 'size quantity', 0),
+          int(quantity, 'size quantity', -1),
           sizeId,
           id,
         );
