@@ -130,7 +130,7 @@ function CartBadge() {
   const quantity = useCubitState(cart, () => cart.overallQuantity);
   const { colors, fontSize, spacing } = appTheme();
   if (quantity === 0) return null;
-  const diameter = fontSize.badge + spacing.s8;
+  const diameter = fontSize.small + spacing.s8;
   return (
     <View
       accessibilityLabel={`В корзине: ${quantity}`}
@@ -145,7 +145,7 @@ function CartBadge() {
         },
       ]}
     >
-      <Text style={{ color: colors.white, fontSize: fontSize.badge, lineHeight: diameter }}>{quantity}</Text>
+      <Text style={{ color: colors.white, fontSize: fontSize.small, lineHeight: diameter }}>{quantity}</Text>
     </View>
   );
 }

@@ -86,7 +86,6 @@ export const radius = Object.freeze({
 
 /** Type sizes. */
 export const fontSize = Object.freeze({
-  badge: 12,
   small: 12,
   caption: 13,
   body: 14,
