@@ -5,7 +5,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import { createDevServer, DEMO_STORE_ID, type DevServer } from '../src';
+import { CAFE_STORE_ID, createDevServer, DEMO_STORE_ID, type DevServer } from '../src';
 
 /**
  * Every route, tried with what a careless or hostile caller sends: odd and repeated query
@@ -810,7 +810,7 @@ test('no route answers 500 to anything, and the database is sound afterwards', a
         ),
         fc.record({
           // Mostly what the app sends, so that requests get past the first checks.
-          store: weighted(['demo', 8], ['none', 1], ['unknown', 1]),
+          store: weighted(['demo', 7], ['cafe', 2], ['none', 1], ['unknown', 1]),
           session: weighted(['valid', 6], ['none', 2], ['forged', 1]),
           origin: weighted([undefined, 8], ['http://localhost:8081', 1], ['https://evil.example', 1]),
           encodeStatic: weighted([false, 4], [true, 1]),
@@ -834,6 +834,7 @@ test('no route answers 500 to anything, and the database is sound afterwards', a
           const headers: Record<string, string> = {};
           if (how.store === 'demo') headers['access-place'] = DEMO_STORE_ID;
           if (how.store === 'unknown') headers['access-place'] = 'not-a-store';
+          if (how.store === 'cafe') headers['access-place'] = CAFE_STORE_ID;
           if (how.session === 'valid') headers['x-access-token'] = known.token;
           if (how.session === 'forged') headers['x-access-token'] = 'forged-token';
           if (how.origin) headers.origin = how.origin;
