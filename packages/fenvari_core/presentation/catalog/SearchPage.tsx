@@ -1,16 +1,14 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { ProductCubit } from '../../application/product/ProductCubit';
 import type { Product } from '../../domain/product/Product';
-import { useCubit, useCubitLookup, useCubitState } from '../../platform/state/CubitProvider';
+import { useCubitLookup } from '../../platform/state/CubitProvider';
 import { SubCategorySelectorWidget } from '../category/SubCategorySelectorWidget';
 import { Picture } from '../core/pictures/Picture';
 import { pageScrollBehaviour } from '../core/shell/CustomScaffold';
 import { catalogMetrics } from '../core/theme/metrics/catalog';
 import { appTheme } from '../core/theme/AppTheme';
 import { FixedHeightGrid } from '../core/widgets/FixedHeightGrid';
-import { OutlinedButton } from '../core/widgets/OutlinedButton';
 import { ProductCardCatalog } from '../product/ProductCardCatalog';
 import { refreshCatalogue } from './refreshCatalogue';
 import { PullToRefresh } from '../core/widgets/PullToRefresh';
@@ -83,7 +81,6 @@ export function SearchPage({
     ),
     [spacing, isGeneralSearch, autofocus, showSubCategories, selectedCategoryId],
   );
-  const empty = useMemo(() => <EmptyResult onRetry={refresh} />, [refresh]);
 
   return (
     // Phones pull the grid's own refresh control; the browser pulls around it.
@@ -96,7 +93,7 @@ export function SearchPage({
         horizontalPadding={spacing.s16}
         renderTile={renderTile}
         ListHeaderComponent={header}
-        ListEmptyComponent={empty}
+        ListEmptyComponent={EmptyResult}
         ListFooterComponent={<View style={{ height: spacing.s16 }} />}
         keyboardShouldPersistTaps="handled"
         // A new result replaces the whole list: it starts where the list is, under the field. Keeping
@@ -111,12 +108,11 @@ export function SearchPage({
 }
 
 /**
- * "Nothing found": also what shows while the products load or after their load failed; a failed load
- * adds a button that reloads.
+ * "Nothing found": also what shows while the products load or after their load failed (pull to
+ * refresh loads them again).
  */
-function EmptyResult({ onRetry }: { readonly onRetry: () => Promise<void> }) {
+function EmptyResult() {
   const { colors, spacing, fontSize, fontWeight } = appTheme();
-  const failed = useCubitState(useCubit(ProductCubit), (state) => state.kind === 'error');
   return (
     <View
       style={[
@@ -140,7 +136,6 @@ function EmptyResult({ onRetry }: { readonly onRetry: () => Promise<void> }) {
         height={catalogMetrics.emptyPicture}
         tint={colors.icons}
       />
-      {failed && <OutlinedButton label="Обновить" onPress={onRetry} />}
     </View>
   );
 }

@@ -8,7 +8,6 @@ import { ProductCatalogManagerEvent } from '../../application/product/product_ca
 import type { Category } from '../../domain/product/Category';
 import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
 import { appTheme } from '../core/theme/AppTheme';
-import { OutlinedButton } from '../core/widgets/OutlinedButton';
 import { CircularProgressIndicator } from '../core/widgets/CircularProgressIndicator';
 import { CategoryChips } from './CategoryChips';
 import { topLevelCategories } from './categoryTree';
@@ -69,14 +68,6 @@ export function CategorySelectorWidget({
     return (
       <View style={styles.centre}>
         <CircularProgressIndicator />
-      </View>
-    );
-  }
-  if (kind === 'loadCategoriesFail') {
-    // A failed load offers a retry; a later success replaces it with the chips.
-    return (
-      <View style={[styles.centre, { padding: spacing.s16 }]}>
-        <OutlinedButton label="Обновить" onPress={() => categoryWatcher.loadCategories()} />
       </View>
     );
   }

@@ -59,33 +59,49 @@ describe('the catalogue page', () => {
     expect(allPage().queryByRole('button', { name: 'Обновить' })).toBeNull();
   }, 30_000);
 
-  test('a failed product load shows the empty result with a reload; the reload that succeeds replaces it', async () => {
+  test('a failed product load shows the empty result and no button; a pull to refresh that succeeds replaces it', async () => {
     await world.signUp();
     await world.injectFault({ path: '/api/getProducts', kind: 'status', status: 500 });
     await world.renderWithApp({ route: createRouteBuilder('CatalogPage') });
     await layOutPager();
-    const retry = await allPage().findByRole('button', { name: 'Обновить' }, { timeout: 10_000 });
+    const empty = await allPage().findByText(
+      'Ничего не найдено\nпопробуйте еще раз',
+      {},
+      { timeout: 10_000 },
+    );
+    // A pull while the server still fails: once it has ended, the products have surely failed to load.
+    await act(async () => {
+      await fireEvent(empty, 'refresh');
+    });
     expect(allPage().getByText('Ничего не найдено\nпопробуйте еще раз')).toBeOnTheScreen();
+    expect(allPage().queryByRole('button')).toBeNull();
 
     await world.dev('DELETE', '/dev/faults');
-    await act(async () => fireEvent.press(retry));
+    await act(async () => {
+      await fireEvent(empty, 'refresh');
+    });
     await waitFor(() => expect(allPage().getByText('Платье льняное миди')).toBeOnTheScreen(), {
       timeout: 10_000,
     });
-    expect(allPage().queryByRole('button', { name: 'Обновить' })).toBeNull();
   }, 30_000);
 
-  test('a failed category load offers a reload in place of the chips; its success shows them', async () => {
+  test('a failed category load leaves the chooser empty; a pull to refresh of the list reloads the categories', async () => {
     await world.signUp();
     await world.injectFault({ path: '/api/getCategories/nested/', kind: 'status', status: 500 });
     await world.renderWithApp({ route: createRouteBuilder('CatalogPage', { initialTabIndex: 1 }) });
     await layOutPager();
-    const retry = await categoriesPage().findByRole('button', { name: 'Обновить' }, { timeout: 10_000 });
+    const cell = await allPage().findByText('Платье льняное миди', {}, { timeout: 10_000 });
+    await act(async () => {
+      await fireEvent(cell, 'refresh');
+    });
+    expect(categoriesPage().queryByRole('button')).toBeNull();
     // The switch's right half stays empty while the categories are not loaded.
     expect(screen.queryByRole('button', { name: 'Категории' })).toBeNull();
 
     await world.dev('DELETE', '/dev/faults');
-    await act(async () => fireEvent.press(retry));
+    await act(async () => {
+      await fireEvent(allPage().getByText('Платье льняное миди'), 'refresh');
+    });
     expect(await categoriesPage().findByRole('button', { name: 'Одежда' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Категории' })).toBeOnTheScreen();
   }, 30_000);
