@@ -25,7 +25,7 @@ import { shopProducts } from './homeSteps';
 import { startJourneyWorld, type JourneyWorld } from './journey';
 import { consoleClient, openFromProfileMenu } from './loyaltySteps';
 import { openOrderList, placeOrderOverHttp } from './orderSteps';
-import { drawAvatarPng, openProfile } from './profileSteps';
+import { drawAvatarPng, openProfile, touchDrag } from './profileSteps';
 import { registerOverHttp, storeSession, type HttpAccount } from './session';
 
 /**
@@ -85,9 +85,11 @@ async function fillCart(): Promise<void> {
   );
 }
 
-/** The retry under the catalogue's product list (the category page beside it has one of its own). */
-function productsRetry() {
-  return page.getByRole('button', { name: 'Обновить', exact: true }).filter({ visible: true }).first();
+/** Pulls the catalogue's product list (on show, at its top) down to refresh it, as a finger does. */
+async function pullCatalogue(): Promise<void> {
+  const list = page.getByTestId('catalog-page-all');
+  const box = (await list.boundingBox())!;
+  await touchDrag(page, 195, box.y + 150, box.y + 150 + 220, 16);
 }
 
 async function openCart(): Promise<void> {
@@ -195,13 +197,8 @@ const SCREENS: readonly Screen[] = [
     async waiting() {
       await page.getByTestId('shimmer-home').waitFor();
     },
-    // The web build has no pull to refresh: the catalogue's retry reloads what the home screen shows.
-    async retry() {
-      await page.getByRole('tab', { name: 'Каталог' }).tap();
-      await productsRetry().tap();
-      await visibleButton(page, firstProductName).waitFor({ timeout: 20_000 });
-      await page.getByRole('tab', { name: 'Главная' }).tap();
-    },
+    // Pull to refresh on the home screen.
+    retry: () => touchDrag(page, 195, 250, 250 + 220, 16),
     async normal() {
       await shown(page, 'Новости и акции').waitFor({ timeout: 20_000 });
       await visibleButton(page, 'Одежда').waitFor();
@@ -230,7 +227,7 @@ const SCREENS: readonly Screen[] = [
         .waitFor();
       await page.getByPlaceholder('Поиск').filter({ visible: true }).fill('');
     },
-    retry: () => productsRetry().tap(),
+    retry: pullCatalogue,
     async normal() {
       await visibleButton(page, firstProductName).waitFor({ timeout: 20_000 });
       await shown(page, 'Категории').waitFor();
