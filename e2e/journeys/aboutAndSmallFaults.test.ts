@@ -468,6 +468,41 @@ test('a failed order list offers no retry; leaving it and opening it again loads
   await context.close();
 });
 
+// --- The catalogue's failures ------------------------------------------------------------------
+
+test('the catalogue after failed loads: no reload buttons, and a pull to refresh of the list brings it', async () => {
+  const account = await registerOverHttp(world.server.url);
+  const { page, context } = await world.openPhone();
+  await storeSession(context, account);
+  await shotOnFailure(page, 'catalogue', async () => {
+    await setFaults(
+      world.server.url,
+      [{ path: '/api/getProducts' }, { path: '/api/getCategories/nested/' }],
+      { kind: 'status', status: 500 },
+    );
+    const productsFailed = page.waitForResponse(
+      (reply) => new URL(reply.url()).pathname === '/api/getProducts' && reply.status() === 500,
+      { timeout: 20_000 },
+    );
+    await page.goto(world.webUrl);
+    await page.getByRole('tab', { name: 'Каталог' }).tap({ timeout: 20_000 });
+    const list = allPage(page);
+    await list.getByText(/^Ничего не найдено\s+попробуйте еще раз$/).waitFor({ timeout: 20_000 });
+    await productsFailed;
+    await page.waitForTimeout(500);
+    // Neither the list nor the category page beside it draws a button of its own.
+    assert.equal(await page.getByRole('button', { name: 'Обновить' }).count(), 0);
+    await page.screenshot({ path: 'artifacts/catalogue-failed.png' });
+
+    await devCall(world.server.url, 'DELETE', '/dev/faults');
+    const box = (await list.boundingBox())!;
+    await fingerDrag(page, { x: 195, y: box.y + 150 }, { x: 195, y: box.y + 370 }, 16);
+    await list.locator('[data-testid="catalog-cell"]').first().waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Категории' }).waitFor();
+  });
+  await context.close();
+});
+
 // --- The cart's notices (last: the store is left without branches) ----------------------------
 
 /** The cart tab of a new customer with one line in the cart. */
