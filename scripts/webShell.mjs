@@ -37,6 +37,126 @@ const TYPES = {
 // shows both or neither.
 const SHELL_SCRIPT = `(function(){var s=document.getElementById('${SHELL_ID}'),r=document.getElementById('root');if(!s||!r)return;function drawn(){return r.querySelector('[data-testid="shimmer-home"],[data-testid="home-content"],[role="tablist"]')}function done(){if(!drawn())return false;s.remove();var c=document.getElementById('${SHELL_ID}-css');if(c)c.remove();return true}if(done())return;var o=new MutationObserver(function(){if(done())o.disconnect()});o.observe(r,{childList:true,subtree:true})})();`;
 
+/**
+ * The server address of the page, by the rule of packages/kelmi/deployment.ts
+ * (`resolveServerBaseUrl` on the web): an address given to the build wins; otherwise the one the
+ * page names in its `kelmi-server-url` meta tag, if it is an http(s) address (without a trailing
+ * slash); otherwise the dev server's port on the page's own host; otherwise the built address.
+ * Kept self-contained: it runs inline in the page, before anything else.
+ */
+export function serverAddress(builtUrl, builtUrlSet, pageServerUrl, pageHostname) {
+  if (builtUrlSet) return builtUrl;
+  let named;
+  if (pageServerUrl) {
+    try {
+      let url = new URL(pageServerUrl.trim());
+      if (url.protocol === 'http:' || url.protocol === 'https:') named = url.href.replace(/\/+$/, '');
+    } catch {
+      named = undefined;
+    }
+  }
+  if (named) return named;
+  let match = pageHostname
+    ? /^(?:[a-z][a-z0-9+.-]*:\/\/)?(?:[^@/?#]*@)?(\[[^\]/]*\]|[^:/?#]*)/i.exec(pageHostname.trim())
+    : null;
+  return match && match[1] ? 'http://' + match[1] + ':4000' : builtUrl;
+}
+
+/**
+ * Sends the home screen's first requests as the app does when it starts (the products, the client
+ * when signed in, then the settings, then the cashback; the news; the categories), with the app's
+ * headers, and keeps each reply under `window.__kelmiPrefetch` for the app's HTTP layer
+ * (repository/core/prefetchedReplies.ts), which takes each once. A reply is kept as the app would
+ * have read it: its status and its JSON body (a body that is not JSON: none on a success, its text
+ * on a refusal); no answer is kept as a failure, after which the app asks again itself.
+ */
+function prefetch(deployment) {
+  let server = serverAddress(
+    deployment.builtUrl,
+    deployment.builtUrlSet,
+    (
+      document.querySelector('meta[name="kelmi-server-url"]') || { getAttribute: function () {} }
+    ).getAttribute('content'),
+    location.hostname,
+  );
+  function stored(key) {
+    try {
+      let raw = localStorage.getItem('kelmi.prefs.' + key);
+      return raw === null ? undefined : JSON.parse(raw);
+    } catch {
+      return undefined;
+    }
+  }
+  let headers = { 'access-place': deployment.store };
+  let access = stored('access');
+  let refresh = stored('refresh');
+  let id = stored('id');
+  if (access !== undefined && typeof refresh === 'string') headers['x-access-token'] = refresh;
+  let kept = (window.__kelmiPrefetch = {});
+  function send(path) {
+    let url = server + path;
+    let abort = new AbortController();
+    let timer = setTimeout(function () {
+      abort.abort();
+    }, 60000);
+    let reply = fetch(url, {
+      headers: Object.assign({ Accept: 'application/json, text/plain, */*' }, headers),
+      signal: abort.signal,
+    })
+      .then(function (response) {
+        return response.text().then(function (text) {
+          let data = text;
+          if (text !== '') {
+            try {
+              data = JSON.parse(text);
+            } catch {
+              data = response.ok ? undefined : text;
+            }
+          }
+          return { status: response.status, data: data };
+        });
+      })
+      .catch(function () {
+        return { failed: true };
+      })
+      .then(function (result) {
+        clearTimeout(timer);
+        return result;
+      });
+    kept['GET ' + url] = { headers: headers, reply: reply };
+    return reply;
+  }
+  send('/api/getProducts');
+  let client =
+    access !== undefined && typeof id === 'string'
+      ? send('/api/getClient/' + encodeURIComponent(id))
+      : Promise.resolve();
+  client
+    .then(function () {
+      return send('/api/getSettings');
+    })
+    .then(function () {
+      send('/api/getCashBack');
+    });
+  send('/api/getNews');
+  send('/api/getCategories/nested/?type=product');
+}
+
+/** The deployment settings compiled into the build's first script (its Expo config, `extra`). */
+export function builtDeployment(scriptText) {
+  const match =
+    /\\"serverBaseUrl\\":\\"([^"\\]*)\\",\\"serverBaseUrlSet\\":(true|false),\\"accessPlaceToken\\":\\"([0-9a-f]{24})\\"/.exec(
+      scriptText,
+    );
+  if (!match) return undefined;
+  return { builtUrl: match[1], builtUrlSet: match[2] === 'true', store: match[3] };
+}
+
+/** The inline script of index.html that sends the first requests. */
+export function prefetchScript(deployment) {
+  return `(function(){try{var serverAddress=${serverAddress.toString()};(${prefetch.toString()})(${JSON.stringify(deployment)})}catch(e){}})();`;
+}
+
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
@@ -134,21 +254,24 @@ function captureShell(drawWidth) {
 }
 
 /** The index page with the shell drawn into it (and without an earlier shell). */
-export function indexWithShell(indexHtml, { html, css }) {
+export function indexWithShell(indexHtml, { html, css }, deployment) {
   const clean = withoutShell(indexHtml);
+  // First in the head after the meta tags: the requests leave while the rest of the page is read.
+  const early = deployment ? `<script id="${SHELL_ID}-prefetch">${prefetchScript(deployment)}</script>` : '';
   const style = `<style id="${SHELL_ID}-css">#${SHELL_ID}{position:fixed;inset:0;display:flex;flex-direction:column;overflow:hidden;pointer-events:none;background:#fff}${css}</style>`;
   const shell = `<div id="${SHELL_ID}" aria-hidden="true" inert>${html}</div><script>${SHELL_SCRIPT}</script>`;
   if (!clean.includes('</head>') || !/<div id="root"><\/div>/.test(clean)) {
     throw new Error('The web build has an index page without </head> or an empty <div id="root">');
   }
   return clean
-    .replace('</head>', `${style}</head>`)
+    .replace('</head>', `${early}${style}</head>`)
     .replace(/<div id="root"><\/div>/, (root) => `${root}${shell}`);
 }
 
 /** The index page as the export wrote it. */
 export function withoutShell(indexHtml) {
   return indexHtml
+    .replace(new RegExp(`<script id="${SHELL_ID}-prefetch">[\\s\\S]*?</script>`), '')
     .replace(new RegExp(`<style id="${SHELL_ID}-css">[\\s\\S]*?</style>`), '')
     .replace(new RegExp(`<div id="${SHELL_ID}"[\\s\\S]*?</script>`), '');
 }
@@ -202,10 +325,16 @@ export async function inlineAppShell(outputDir) {
     const shell = await page.evaluate(captureShell, DRAW_WIDTH);
     const withShell = indexWithShell(exported, shell);
     const added = Buffer.byteLength(withShell) - Buffer.byteLength(exported);
+    const scripts = [...exported.matchAll(/<script src="\/([^"]+)"/g)].map((match) =>
+      readFileSync(path.join(root, match[1]), 'utf8'),
+    );
+    const deployment = scripts.map(builtDeployment).find(Boolean);
+    if (!deployment)
+      console.warn('The build names no deployment settings: index.html sends no requests ahead');
     if (added > SHELL_BUDGET_BYTES) {
       throw new Error(`The app shell adds ${added} bytes to index.html, more than ${SHELL_BUDGET_BYTES}`);
     }
-    writeFileSync(indexFile, withShell);
+    writeFileSync(indexFile, indexWithShell(exported, shell, deployment));
     return added;
   } finally {
     await browser.close();

@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
+import { devCall, shopProducts } from '../support/homeSteps';
 import { startJourneyWorld, type JourneyWorld } from '../support/journey';
+import { registerOverHttp, storeSession } from '../support/session';
 
 let world: JourneyWorld;
 
@@ -140,4 +144,160 @@ test('from the shell to the app every frame shows one of them, never both and ne
   assert.deepEqual(fromShell, ['shell', 'app'], `frames: ${frames.join(' → ')}`);
   assert.deepEqual(consoleErrors, []);
   await context.close();
+});
+
+const FIRST_REQUESTS = [
+  '/api/getProducts',
+  '/api/getSettings',
+  '/api/getNews',
+  '/api/getCategories/nested/',
+  '/api/getCashBack',
+];
+
+/** Every request of the page to the dev server, and when each left and ended, in order. */
+function watchServerCalls(page: Page) {
+  const events: { what: 'sent' | 'ended'; path: string; type: string; token?: string }[] = [];
+  const of = (url: string) => new URL(url);
+  page.on('request', (request) => {
+    const url = of(request.url());
+    if (url.origin !== world.server.url || request.method() !== 'GET') return;
+    events.push({
+      what: 'sent',
+      path: url.pathname,
+      type: request.resourceType(),
+      token: request.headers()['x-access-token'],
+    });
+  });
+  page.on('requestfinished', (request) => {
+    const url = of(request.url());
+    if (url.origin === world.server.url && request.method() === 'GET')
+      events.push({ what: 'ended', path: url.pathname, type: request.resourceType() });
+  });
+  page.on('requestfailed', (request) => {
+    const url = of(request.url());
+    if (url.origin === world.server.url)
+      events.push({ what: 'ended', path: url.pathname, type: request.resourceType() });
+  });
+  const sent = (path: string) => events.filter((e) => e.what === 'sent' && e.path === path);
+  const at = (what: 'sent' | 'ended', path: string) =>
+    events.findIndex((e) => e.what === what && e.path === path);
+  return { events, sent, at };
+}
+
+test("signed out: home's first requests leave from the page itself, in the app's order, and the app uses each answer once", async () => {
+  const { page, context, consoleErrors } = await world.openPhone();
+  const calls = watchServerCalls(page);
+  await page.goto(world.webUrl);
+  const [first] = await shopProducts(world.server.url);
+  await page
+    .getByTestId('recommended-row')
+    .getByText(first!.name, { exact: true })
+    .waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(500);
+  for (const path of FIRST_REQUESTS) {
+    assert.deepEqual(
+      calls.sent(path).map((call) => call.type),
+      ['fetch'],
+      `${path}: one request, sent by the page`,
+    );
+  }
+  assert.equal(calls.sent('/api/getClient/null').length, 0);
+  // The same page without its inline requests: the app's own order is the page's.
+  const own = await world.openPhone();
+  // The page's own requests fail before they leave (the app uses XMLHttpRequest, the page fetch):
+  // the app asks for everything itself.
+  await own.context.addInitScript(() => {
+    const fetchOf = window.fetch.bind(window);
+    window.fetch = (input, init) =>
+      String(input).includes('/api/')
+        ? Promise.reject(new TypeError('no requests ahead here'))
+        : fetchOf(input, init);
+  });
+  const ownCalls = watchServerCalls(own.page);
+  await own.page.goto(world.webUrl);
+  await own.page
+    .getByTestId('recommended-row')
+    .getByText(first!.name, { exact: true })
+    .waitFor({ timeout: 20_000 });
+  await own.page.waitForTimeout(500);
+  const orderOf = (watched: ReturnType<typeof watchServerCalls>) =>
+    watched.events
+      .filter((event) => event.what === 'sent' && FIRST_REQUESTS.includes(event.path))
+      .map((event) => event.path);
+  assert.deepEqual(
+    ownCalls.events
+      .filter((event) => event.what === 'sent' && FIRST_REQUESTS.includes(event.path))
+      .map((e) => e.type),
+    FIRST_REQUESTS.map(() => 'xhr'),
+    'without the inline script the app sends them itself',
+  );
+  assert.deepEqual(orderOf(calls), orderOf(ownCalls), 'the order of the app');
+  await own.context.close();
+  assert.ok(
+    calls.at('sent', '/api/getCashBack') > calls.at('ended', '/api/getSettings'),
+    'the cashback after the settings',
+  );
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});
+
+test('signed in: the client first with the session header, then the settings and the cashback; the greeting names the customer', async () => {
+  const account = await registerOverHttp(world.server.url, { name: 'айгуль сапарова' });
+  const { page, context, consoleErrors } = await world.openPhone();
+  await storeSession(context, account);
+  const calls = watchServerCalls(page);
+  await page.goto(world.webUrl);
+  await page.getByText('С возвращением!').waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(500);
+  const client = `/api/getClient/${account.id}`;
+  for (const path of [client, ...FIRST_REQUESTS]) {
+    assert.deepEqual(
+      calls.sent(path).map((call) => [call.type, call.token]),
+      [['fetch', account.refreshToken]],
+      path,
+    );
+  }
+  assert.ok(
+    calls.at('sent', '/api/getSettings') > calls.at('ended', client),
+    'the settings after the client',
+  );
+  assert.ok(calls.at('sent', '/api/getCashBack') > calls.at('ended', '/api/getSettings'));
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});
+
+test('a request of the page that gets no answer is asked again by the app; a late one is waited for, not sent twice', async () => {
+  await devCall(world.server.url, 'POST', '/dev/faults', {
+    path: '/api/getNews',
+    kind: 'delay',
+    delayMs: 3000,
+    times: 1,
+  });
+  try {
+    const { page, context } = await world.openPhone();
+    // The page's own request for the settings fails as a lost connection does (the browser itself
+    // sends a request again whose connection the server drops, so the dev console's fault cannot).
+    await page.route(`${world.server.url}/api/getSettings`, (route) =>
+      route.request().resourceType() === 'fetch' ? route.abort('connectionreset') : route.continue(),
+    );
+    const calls = watchServerCalls(page);
+    await page.goto(world.webUrl);
+    await page.getByTestId('shimmer-home').waitFor({ timeout: 20_000 });
+    await page.getByText('Новости и акции').waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(500);
+    assert.deepEqual(
+      calls.sent('/api/getSettings').map((call) => call.type),
+      ['fetch', 'xhr'],
+      'the settings: the page, then the app',
+    );
+    assert.deepEqual(
+      calls.sent('/api/getNews').map((call) => call.type),
+      ['fetch'],
+      'the news, once',
+    );
+    assert.ok(calls.at('sent', '/api/getCashBack') > calls.at('ended', '/api/getSettings'));
+    await context.close();
+  } finally {
+    await devCall(world.server.url, 'DELETE', '/dev/faults');
+  }
 });

@@ -2,6 +2,7 @@ import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios';
 
 import { Constants } from './Constants';
 import { CustomInterceptors } from './CustomInterceptors';
+import { takeSentAhead } from './prefetchedReplies';
 import { RequestTimeLimits } from './RequestTimeLimits';
 import { TokenStorage } from './TokenStorage';
 
@@ -82,7 +83,11 @@ export function getDioInstance(): DioClient {
   });
   return {
     headers: Object.freeze({ ...headers }),
-    get: async (url, options) => toReply(await client.get(url, config(options))),
+    get: async (url, options) => {
+      // On the web, the page may have sent this very request before the scripts ran.
+      const ahead = options === undefined ? await takeSentAhead(url, headers) : undefined;
+      return ahead ?? toReply(await client.get(url, config(options)));
+    },
     delete: async (url, options) => toReply(await client.delete(url, config(options))),
     post: async (url, body, options) => toReply(await client.post(url, body, config(options, body))),
     put: async (url, body, options) => toReply(await client.put(url, body, config(options, body))),
