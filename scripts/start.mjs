@@ -1,6 +1,6 @@
 // Starts the dev server (port 4000, on every interface, so that a phone on the same network reaches
-// it) and the app (web build on http://localhost:8081; a phone with a development build connects to
-// the same bundler over the LAN). Ctrl+C stops both; when one of them stops, so does the other.
+// it) and a store app, kelmi or the one `--store <name>` names (web build on http://localhost:8081;
+// a phone with a development build connects to the same bundler over the LAN). Ctrl+C stops both; when one of them stops, so does the other.
 // The two are started as node processes of their own (not through npm and a shell), so that stopping
 // them reaches the processes that hold the ports.
 import { spawn } from 'node:child_process';
@@ -10,6 +10,20 @@ import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '..');
 const require = createRequire(path.join(root, 'package.json'));
+
+// `npm start -- --store <name>` starts the store app of packages/<name>; kelmi when not given.
+const storeAt = process.argv.indexOf('--store');
+const store = storeAt >= 0 ? process.argv[storeAt + 1] : 'kelmi';
+if (
+  !store ||
+  !/^[a-z][a-z0-9_-]*$/.test(store) ||
+  !existsSync(path.join(root, 'packages', store, 'app.config.ts'))
+) {
+  console.error(
+    `There is no store app "${store ?? ''}" (packages/<name>/app.config.ts). Usage: npm start -- --store <name>`,
+  );
+  process.exit(1);
+}
 
 let expoCli;
 try {
@@ -30,7 +44,7 @@ const children = [
     stdio: 'inherit',
   }),
   spawn(process.execPath, [expoCli, 'start', '--web', '--port', '8081'], {
-    cwd: path.join(root, 'packages', 'kelmi'),
+    cwd: path.join(root, 'packages', store),
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1' },
   }),
