@@ -301,3 +301,53 @@ test('a request of the page that gets no answer is asked again by the app; a lat
     await devCall(world.server.url, 'DELETE', '/dev/faults');
   }
 });
+
+test("the push relay's connection and its script are started after home's content is drawn", async () => {
+  const { page, context, consoleErrors } = await world.openPhone();
+  await context.addInitScript({ content: 'window.__name = (f) => f;' });
+  await context.addInitScript(() => {
+    const seen = window as unknown as { __content?: number };
+    const frame = () => {
+      if (document.querySelector('[data-testid="home-content"]')) seen.__content = performance.now();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  const firstPage = [...(await (await fetch(world.webUrl)).text()).matchAll(/<script src="([^"]+)"/g)].map(
+    (match) => match[1]!,
+  );
+  // Home's content waits for the news a while: the relay could start long before it.
+  await devCall(world.server.url, 'POST', '/dev/faults', {
+    path: '/api/getNews',
+    kind: 'delay',
+    delayMs: 1500,
+    times: 1,
+  });
+  await page.goto(world.webUrl);
+  await page.getByText('Добро пожаловать!').waitFor({ timeout: 20_000 });
+  const deviceToken = await page.waitForFunction(() => localStorage.getItem('kelmi.devPushToken'));
+  const token = (await deviceToken.jsonValue()) as string;
+  await page.waitForFunction(
+    async ({ serverUrl, token: device }) => {
+      const reply = await fetch(`${serverUrl}/dev/push/relay/${device}`);
+      return ((await reply.json()) as { connections: number }).connections > 0;
+    },
+    { serverUrl: world.server.url, token },
+    { polling: 200, timeout: 15_000 },
+  );
+  const timing = await page.evaluate((named) => {
+    const later = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+      (entry) => entry.initiatorType === 'script' && !named.includes(new URL(entry.name).pathname),
+    );
+    return {
+      content: (window as unknown as { __content?: number }).__content,
+      scripts: later.map((entry) => entry.startTime),
+    };
+  }, firstPage);
+  assert.ok(timing.content !== undefined, 'home content was drawn');
+  assert.ok(timing.scripts.length > 0, 'the relay loaded its script');
+  for (const start of timing.scripts)
+    assert.ok(start > timing.content!, `a script at ${start} ms, content at ${timing.content} ms`);
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});

@@ -1,9 +1,11 @@
 import { useEffect, type ComponentType } from 'react';
 
+import { CategoryWatcherCubit } from '../../../application/category/CategoryWatcherCubit';
 import { NavigationManagerCubit } from '../../../application/navigation/NavigationManagerCubit';
 import { NewsWatcherCubit } from '../../../application/news/NewsWatcherCubit';
 import { ProfileManagerCubit } from '../../../application/profile/ProfileManagerCubit';
 import { ForegroundPushHandler } from '../../../application/push/ForegroundPushHandler';
+import { StateStatus } from '../../../application/state_status/StateStatus';
 import { connectionStatusProvider } from '../../../application/connection_status_service/connectionStatusProvider';
 import { AppDialog } from '../../../platform/dialogs/AppDialog';
 import { getPushService } from '../../../platform/push/appPushService';
@@ -17,6 +19,9 @@ import { createShellTabs } from './ShellTabs';
 import { TABS, visibleTabs, type Tab, type TabParamList } from './tabs';
 
 const Tabs = createShellTabs<TabParamList>();
+
+/** The longest the push relay waits for home's content before it connects anyway. */
+const HOME_CONTENT_WAIT_MS = 10_000;
 
 /** One tab's own navigation stack: its root screen first, then whatever is pushed on it. */
 function tabStack(tab: Tab): ComponentType {
@@ -72,8 +77,62 @@ function useShellWatchers() {
       openNotification: (newsId) => pushOnRoot(createRouteBuilder('NotificationPage', { newsId })),
       closeToasts: () => AppDialog.closeToasts(),
     });
-    const stop = handler.listen(getPushService());
     connectivity.watchInternetConnectivity();
-    return stop;
+    // The push relay (its connection, and on the web the Socket.IO client's chunk) starts once home
+    // has drawn its content: its first screen needs none of it.
+    let stop: (() => void) | undefined;
+    const cancel = afterHomeContent(lookup, () => {
+      stop = handler.listen(getPushService());
+    });
+    return () => {
+      cancel();
+      stop?.();
+    };
   }, [lookup, connectivity]);
+}
+
+/** Home waits for these before it draws its content instead of its skeleton. */
+function homeLoading(lookup: ReturnType<typeof useCubitLookup>): boolean {
+  return (
+    lookup(ProfileManagerCubit).state.loading ||
+    lookup(NewsWatcherCubit).state.status === StateStatus.loading ||
+    lookup(CategoryWatcherCubit).state.kind === 'loading'
+  );
+}
+
+/**
+ * Runs `start` in the task after the first frame in which home's loads have ended (so after its
+ * content is drawn), or after HOME_CONTENT_WAIT_MS whatever they do; returns the cancel.
+ */
+function afterHomeContent(lookup: ReturnType<typeof useCubitLookup>, start: () => void): () => void {
+  let done = false;
+  let frame: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const unsubscribe: (() => void)[] = [];
+  const run = () => {
+    if (done) return;
+    done = true;
+    cleanUp();
+    start();
+  };
+  const cleanUp = () => {
+    for (const off of unsubscribe.splice(0)) off();
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+  const check = () => {
+    if (done || frame !== undefined || homeLoading(lookup)) return;
+    frame = requestAnimationFrame(() => setTimeout(run, 0));
+  };
+  unsubscribe.push(
+    lookup(ProfileManagerCubit).subscribe(check),
+    lookup(NewsWatcherCubit).subscribe(check),
+    lookup(CategoryWatcherCubit).subscribe(check),
+  );
+  timer = setTimeout(run, HOME_CONTENT_WAIT_MS);
+  check();
+  return () => {
+    done = true;
+    cleanUp();
+  };
 }
