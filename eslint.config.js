@@ -17,6 +17,15 @@ const coreInternals = {
   message: "Use the core's public entries: 'fenvari_core', or 'fenvari_core/app' to start it.",
 };
 
+// What a store app runs on its first page: its start, its configuration and deployment settings, and
+// the list of its own pages (the pages themselves load on demand).
+const storeStartFiles = [
+  'packages/*/index.ts',
+  'packages/*/configApp.ts',
+  'packages/*/deployment.ts',
+  'packages/*/custom/**/*PageItems.ts',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -43,21 +52,14 @@ module.exports = defineConfig([
   {
     // A store app uses the core through its public entries only: 'fenvari_core/app' to start it, and
     // 'fenvari_core' in the store's own pages, which are loaded on demand (so the whole entry stays
-    // off the first page).
-    files: ['packages/kelmi/**/*.ts', 'packages/kelmi/**/*.tsx'],
-    ignores: [
-      'packages/kelmi/index.ts',
-      'packages/kelmi/configApp.ts',
-      'packages/kelmi/custom/**/profilePageItems.ts',
-    ],
+    // off the first page). Every folder of packages/ but the core's is a store app.
+    files: ['packages/*/**/*.ts', 'packages/*/**/*.tsx'],
+    ignores: ['packages/fenvari_core/**', ...storeStartFiles],
     rules: { 'no-restricted-imports': ['error', { paths: [dateFnsEntry], patterns: [coreInternals] }] },
   },
   {
-    files: [
-      'packages/kelmi/index.ts',
-      'packages/kelmi/configApp.ts',
-      'packages/kelmi/custom/**/profilePageItems.ts',
-    ],
+    files: storeStartFiles,
+    ignores: ['packages/fenvari_core/**'],
     rules: {
       'no-restricted-imports': ['error', { paths: [dateFnsEntry, coreEntry], patterns: [coreInternals] }],
     },
