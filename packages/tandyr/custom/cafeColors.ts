@@ -8,13 +8,3 @@ export const cafeColors = {
   defaultBorderColor: 0xffe3dcd3,
   greyForIcons: 0xff6d6259,
 } as const;
-
-/** The same colours as CSS texts, for the café's own pages. */
-export const cafeCss = {
-  primary: '#1F7A5A',
-  ink: '#2B211C',
-  muted: '#7A6E64',
-  border: '#E3DCD3',
-  surface: '#F6F2EC',
-  white: '#FFFFFF',
-} as const;

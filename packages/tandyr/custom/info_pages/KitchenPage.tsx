@@ -1,6 +1,4 @@
-import { Image, StyleSheet } from 'react-native';
-
-import { CafeInfoPage, Paragraph } from './CafeInfoPage';
+import { CafeInfoPage, PagePicture, Paragraph } from './CafeInfoPage';
 
 /** What the kitchen cooks with, and which dishes hold the common allergens. */
 export const allergens: readonly (readonly [string, string])[] = [
@@ -13,11 +11,7 @@ export const allergens: readonly (readonly [string, string])[] = [
 export function KitchenPage() {
   return (
     <CafeInfoPage title={['Наша кухня', 'и аллергены']}>
-      <Image
-        source={require('../../assets/images/tandyr_oven.png')}
-        accessibilityLabel="Тандыр"
-        style={styles.picture}
-      />
+      <PagePicture path="assets/images/tandyr_oven.png" width={200} height={160} label="Тандыр" />
       <Paragraph>
         Самсу и лепёшки мы печём в глиняном тандыре на углях, лагман тянем вручную каждое утро, плов готовим в
         казане на открытом огне.
@@ -31,7 +25,3 @@ export function KitchenPage() {
     </CafeInfoPage>
   );
 }
-
-const styles = StyleSheet.create({
-  picture: { width: 200, height: 160, alignSelf: 'center', marginBottom: 8 },
-});

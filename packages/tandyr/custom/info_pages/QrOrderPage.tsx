@@ -1,6 +1,4 @@
-import { Image, StyleSheet } from 'react-native';
-
-import { CafeInfoPage, Paragraph, Step } from './CafeInfoPage';
+import { CafeInfoPage, PagePicture, Paragraph, Step } from './CafeInfoPage';
 
 /** How a guest orders at the table with the menu order's QR code. */
 export function QrOrderPage() {
@@ -10,10 +8,11 @@ export function QrOrderPage() {
         В Тандыре не нужно ждать официанта с блокнотом: соберите заказ в приложении, а мы принесём его к
         вашему столу.
       </Paragraph>
-      <Image
-        source={require('../../assets/images/qr_order_steps.png')}
-        accessibilityLabel="Заказ по QR-коду за столом"
-        style={styles.picture}
+      <PagePicture
+        path="assets/images/qr_order_steps.png"
+        width={300}
+        height={160}
+        label="Заказ по QR-коду за столом"
       />
       <Step number={1}>Добавьте блюда и напитки в корзину.</Step>
       <Step number={2}>В корзине нажмите «Сгенерировать QR меню».</Step>
@@ -23,7 +22,3 @@ export function QrOrderPage() {
     </CafeInfoPage>
   );
 }
-
-const styles = StyleSheet.create({
-  picture: { width: 300, height: 160, alignSelf: 'center', marginVertical: 8 },
-});
