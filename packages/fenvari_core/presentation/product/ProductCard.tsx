@@ -42,10 +42,16 @@ export const ProductCard = memo(function ProductCard({ product, isCompact, isLoa
   );
   // The plus keeps its place at the end of the price row, but the button itself lies over the card
   // beside the card's own button (a button inside a button is two controls a reader cannot tell apart).
+  // Pushed to the card's foot by its top margin; the room for the plus is its padding (no views of
+  // their own: each card of a row is built at the first paint).
   const priceRow = (
-    <View style={[styles.priceRow, { gap: spacing.s4 }]}>
+    <View
+      style={[
+        styles.priceRow,
+        catalogMode ? null : { paddingRight: m.roundButton + spacing.s4, minHeight: m.roundButton },
+      ]}
+    >
       <CardPriceBlock product={product} />
-      {!catalogMode && <View style={{ width: m.roundButton, height: m.roundButton }} />}
     </View>
   );
   const box = isCompact
@@ -73,14 +79,12 @@ export const ProductCard = memo(function ProductCard({ product, isCompact, isLoa
           <View style={[styles.fill, { marginLeft: spacing.s12, paddingVertical: spacing.s4 }]}>
             {name}
             {vendorCode}
-            <View style={styles.fill} />
             {priceRow}
           </View>
         ) : (
           <View style={[styles.fill, { paddingTop: spacing.s8, gap: spacing.s2 }]}>
             {name}
             {vendorCode}
-            <View style={styles.fill} />
             {priceRow}
           </View>
         )}
@@ -101,6 +105,11 @@ export const ProductCard = memo(function ProductCard({ product, isCompact, isLoa
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   picture: { overflow: 'hidden' },
-  priceRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
+  priceRow: {
+    marginTop: 'auto',
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+  },
   plus: { position: 'absolute', right: 0, bottom: 0 },
 });
