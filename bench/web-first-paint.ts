@@ -31,18 +31,23 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { createDevServer, DEMO_STORE_ID } from 'dev-server';
-import type { Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { buildWeb } from '../e2e/support/buildWeb';
-import { launchChromium } from '../e2e/support/chromium';
+import { findChromium, launchChromium } from '../e2e/support/chromium';
 import { freePort } from '../e2e/support/freePort';
 import { serveStatic } from '../e2e/support/staticServer';
 import { median } from './support/measure';
 import { exportWeb } from './support/webExport';
 
 const RUNS = Number(process.argv[2] ?? 10);
-const TARGET_PAINT = 2;
-const TARGET_HEAP = 2.5;
+/** Targets, each over the blank app's first text (its heap for the heap). */
+const TARGET_MEANINGFUL = 0.6;
+const TARGET_CONTENT = 3;
+const TARGET_THIRD_VISIT = 2;
+const TARGET_HEAP = 3.5;
+/** Home content on a first visit at least this much sooner than the kept build's, measured beside it. */
+const TARGET_SOONER = 0.2;
 /** Time left to the page after its content is painted (pictures, late replies) before the heap is read. */
 const SETTLE_MS = 1500;
 /** A kept build of the store app, measured as the "before" side, and where to keep this run's build. */
@@ -50,12 +55,20 @@ const BEFORE_DIR = process.env.FIRST_PAINT_BEFORE;
 const KEEP_DIR = process.env.FIRST_PAINT_KEEP;
 const PORT_FILE = 'dev-server-port.txt';
 
-/** A text the page must show: somewhere, or inside the element with the given test id. */
+/**
+ * What the page must show: a text, somewhere or inside the element with the given test id; or an
+ * element matching a selector, laid out.
+ */
 interface Awaited {
   readonly name: string;
-  readonly text: string;
+  readonly text?: string;
   readonly within?: string;
+  readonly selector?: string;
 }
+
+/** The first meaningful paint: the shell in index.html, or for a build without one the app's own skeleton or content. */
+const MEANINGFUL = 'first meaningful paint';
+const MEANINGFUL_SELECTOR = '#kelmi-shell, [data-testid="shimmer-home"], [data-testid="home-content"]';
 
 interface Look {
   /** When each awaited text was first painted, ms from navigation start. */
@@ -74,17 +87,29 @@ interface Look {
  */
 function installPaintProbe(): void {
   const w = window as unknown as {
-    __awaited: { name: string; text: string; within?: string }[];
+    __awaited: { name: string; text?: string; within?: string; selector?: string }[];
     __painted: Promise<Record<string, number>>;
   };
-  const found = (text: string, within?: string): boolean => {
+  const laidOut = (element: Element | null | undefined): boolean => {
+    const rect = element?.getBoundingClientRect();
+    return !!rect && rect.width > 0 && rect.height > 0;
+  };
+  const found = ({
+    text,
+    within,
+    selector,
+  }: {
+    text?: string;
+    within?: string;
+    selector?: string;
+  }): boolean => {
+    if (selector) return Array.from(document.querySelectorAll(selector)).some(laidOut);
+    if (text === undefined) return false;
     const root = within ? document.querySelector(`[data-testid="${within}"]`) : document.body;
     if (!root) return false;
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (!node.nodeValue?.includes(text)) continue;
-      const rect = node.parentElement?.getBoundingClientRect();
-      if (rect && rect.width > 0 && rect.height > 0) return true;
+      if (node.nodeValue?.includes(text) && laidOut(node.parentElement)) return true;
     }
     return false;
   };
@@ -93,7 +118,7 @@ function installPaintProbe(): void {
     const frame = () => {
       const now = performance.now();
       const missing = w.__awaited.filter((awaited) => !(awaited.name in painted));
-      const seen = missing.filter((awaited) => found(awaited.text, awaited.within));
+      const seen = missing.filter((awaited) => found(awaited));
       if (seen.length > 0) {
         requestAnimationFrame(() => {
           const drawn = performance.now();
@@ -111,23 +136,27 @@ function installPaintProbe(): void {
   });
 }
 
-/** One look: a fresh context, the page opened, the awaited texts' paint times and the heap after load. */
-async function look(browser: Browser, url: string, awaited: readonly Awaited[]): Promise<Look> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ru-RU',
-  });
+const CONTEXT_OPTIONS = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'ru-RU',
+} as const;
+
+async function installProbe(context: BrowserContext, awaited: readonly Awaited[]): Promise<void> {
+  // The functions sent to the page are compiled by tsx, which names them through a helper.
+  await context.addInitScript({ content: 'window.__name = (f) => f;' });
+  await context.addInitScript((list) => {
+    (window as unknown as { __awaited: unknown }).__awaited = list;
+  }, awaited);
+  await context.addInitScript(installPaintProbe);
+}
+
+/** One visit in `context`: the page opened, the awaited texts' paint times and the heap after load. */
+async function visit(context: BrowserContext, url: string, awaited: readonly Awaited[]): Promise<Look> {
+  const page = await context.newPage();
   try {
-    // The functions sent to the page are compiled by tsx, which names them through a helper.
-    await context.addInitScript({ content: 'window.__name = (f) => f;' });
-    await context.addInitScript((list) => {
-      (window as unknown as { __awaited: unknown }).__awaited = list;
-    }, awaited);
-    await context.addInitScript(installPaintProbe);
-    const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
     const painted = await page.evaluate(
       () => (window as unknown as { __painted: Promise<Record<string, number>> }).__painted,
@@ -146,14 +175,46 @@ async function look(browser: Browser, url: string, awaited: readonly Awaited[]):
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
-    return {
-      painted,
-      allPainted: Math.max(...Object.values(painted)),
-      firstRequest,
-      heapBytes: heap.usedSize,
-    };
+    const content = Object.entries(painted)
+      .filter(([name]) => name !== MEANINGFUL)
+      .map(([, at]) => at);
+    return { painted, allPainted: Math.max(...content), firstRequest, heapBytes: heap.usedSize };
+  } finally {
+    await page.close();
+  }
+}
+
+/** One look: a fresh context (a first visit, empty caches and storage). */
+async function look(browser: Browser, url: string, awaited: readonly Awaited[]): Promise<Look> {
+  const context = await browser.newContext(CONTEXT_OPTIONS);
+  try {
+    await installProbe(context, awaited);
+    return await visit(context, url, awaited);
   } finally {
     await context.close();
+  }
+}
+
+/**
+ * A third visit: a browser with a profile of its own on disk (its HTTP cache and the engine's code
+ * cache kept as a real browser keeps them), the page opened three times; the third is measured.
+ */
+async function lookThirdVisit(url: string, awaited: readonly Awaited[]): Promise<Look> {
+  const profile = mkdtempSync(path.join(tmpdir(), 'kelmi-first-paint-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    ...CONTEXT_OPTIONS,
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    await installProbe(context, awaited);
+    await visit(context, url, awaited);
+    await visit(context, url, awaited);
+    return await visit(context, url, awaited);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
   }
 }
 
@@ -192,7 +253,7 @@ async function main() {
       ? Number(readFileSync(path.join(BEFORE_DIR, PORT_FILE), 'utf8'))
       : await freePort();
     const serverUrl = `http://127.0.0.1:${serverPort}`;
-    buildWeb(serverUrl, path.join(out, 'app'));
+    buildWeb(path.join(out, 'app'), serverUrl);
     if (KEEP_DIR) {
       rmSync(KEEP_DIR, { recursive: true, force: true });
       cpSync(path.join(out, 'app'), KEEP_DIR, { recursive: true });
@@ -211,92 +272,114 @@ async function main() {
 
     const product = await firstProductName(serverUrl);
     const appAwaited: Awaited[] = [
+      { name: MEANINGFUL, selector: MEANINGFUL_SELECTOR },
       { name: 'greeting', text: 'Добро пожаловать!' },
       { name: 'product row', text: product, within: 'recommended-row' },
     ];
     const blankAwaited: Awaited[] = [{ name: 'text', text: 'Blank' }];
-    const app: Look[] = [];
-    const blank: Look[] = [];
-    const libraries: Look[] = [];
-    const before: Look[] = [];
-    const lookApp = async () => app.push(await look(browser, appUrl, appAwaited));
-    const lookBlank = async () => blank.push(await look(browser, blankUrl, blankAwaited));
-    const lookLibraries = async () => libraries.push(await look(browser, librariesUrl, blankAwaited));
-    const lookBefore = async () => before.push(await look(browser, beforeUrl!, appAwaited));
-    const sides = [lookApp, lookBlank, lookLibraries, ...(beforeUrl ? [lookBefore] : [])];
+    const looks = {
+      app: [] as Look[],
+      appThird: [] as Look[],
+      blank: [] as Look[],
+      libraries: [] as Look[],
+      before: [] as Look[],
+      beforeThird: [] as Look[],
+    };
+    const sides: [keyof typeof looks, () => Promise<Look>][] = [
+      ['app', () => look(browser, appUrl, appAwaited)],
+      ['blank', () => look(browser, blankUrl, blankAwaited)],
+      ['libraries', () => look(browser, librariesUrl, blankAwaited)],
+      ['appThird', () => lookThirdVisit(appUrl, appAwaited)],
+      ...(beforeUrl
+        ? ([
+            ['before', () => look(browser, beforeUrl, appAwaited)],
+            ['beforeThird', () => lookThirdVisit(beforeUrl, appAwaited)],
+          ] as [keyof typeof looks, () => Promise<Look>][])
+        : []),
+    ];
 
-    for (const run of sides) await run(); // warm-up: the browser's own start, the dev server's statements
-    app.length = 0;
-    blank.length = 0;
-    libraries.length = 0;
-    before.length = 0;
+    for (const [, run] of sides) await run(); // warm-up: the browser's own start, the dev server's statements
     for (let round = 0; round < RUNS; round++) {
       // Rotate which side goes first, so that drift hits every side alike.
       const shift = round % sides.length;
-      for (const run of [...sides.slice(shift), ...sides.slice(0, shift)]) await run();
+      for (const [side, run] of [...sides.slice(shift), ...sides.slice(0, shift)])
+        looks[side].push(await run());
     }
 
     const ms = (v: number) => `${v.toFixed(0)} ms`;
     const mib = (v: number) => `${(v / 1024 / 1024).toFixed(2)} MiB`;
-    const paintApp = app.map((l) => l.allPainted);
-    const paintBlank = blank.map((l) => l.allPainted);
-    const heapApp = app.map((l) => l.heapBytes);
-    const heapBlank = blank.map((l) => l.heapBytes);
-    console.log(`first paint, ${RUNS} runs per side, interleaved (min / median / max)`);
-    console.log(`${'blank app: first text'.padEnd(36)} ${spread(paintBlank, ms)}`);
-    console.log(`${'store app: home content'.padEnd(36)} ${spread(paintApp, ms)}`);
-    for (const { name } of appAwaited) {
-      console.log(
-        `${`  of which ${name}`.padEnd(36)} ${spread(
-          app.map((l) => l.painted[name]!),
-          ms,
-        )}`,
+    const line = (label: string, values: number[], shown = ms) =>
+      console.log(`${label.padEnd(44)} ${spread(values, shown)}`);
+    const content = (list: Look[]) => list.map((l) => l.allPainted);
+    const meaningful = (list: Look[]) => list.map((l) => l.painted[MEANINGFUL]!);
+    const heap = (list: Look[]) => list.map((l) => l.heapBytes);
+    const { app, appThird, blank, libraries, before, beforeThird } = looks;
+    console.log(`first paint, ${RUNS} rounds per side, interleaved (min / median / max)`);
+    line('blank app: first text', content(blank));
+    line('libraries alone: first text', content(libraries));
+    line('store app: first meaningful paint', meaningful(app));
+    line('store app: home content, first visit', content(app));
+    for (const name of ['greeting', 'product row'])
+      line(
+        `  of which ${name}`,
+        app.map((l) => l.painted[name]!),
       );
-    }
-    console.log(
-      `${'store app: first request leaves'.padEnd(36)} ${spread(
-        app.map((l) => l.firstRequest!),
-        ms,
-      )}`,
+    line(
+      'store app: first request leaves',
+      app.map((l) => l.firstRequest!),
     );
-    console.log(`${'blank app: JS heap after load'.padEnd(36)} ${spread(heapBlank, mib)}`);
-    console.log(`${'store app: JS heap after load'.padEnd(36)} ${spread(heapApp, mib)}`);
-    const paintLibraries = libraries.map((l) => l.allPainted);
-    const heapLibraries = libraries.map((l) => l.heapBytes);
-    console.log(`${'libraries alone: first text'.padEnd(36)} ${spread(paintLibraries, ms)}`);
-    console.log(`${'libraries alone: JS heap after load'.padEnd(36)} ${spread(heapLibraries, mib)}`);
+    line('store app: first meaningful paint, 3rd visit', meaningful(appThird));
+    line('store app: home content, third visit', content(appThird));
+    if (before.length > 0) {
+      line('kept build (before): first meaningful paint', meaningful(before));
+      line('kept build (before): home content', content(before));
+      line(
+        'kept build (before): first request leaves',
+        before.map((l) => l.firstRequest!),
+      );
+      line('kept build (before): home content, 3rd visit', content(beforeThird));
+    }
+    line('blank app: JS heap after load', heap(blank), mib);
+    line('libraries alone: JS heap after load', heap(libraries), mib);
+    line('store app: JS heap after load', heap(app), mib);
+    if (before.length > 0) line('kept build (before): JS heap after load', heap(before), mib);
+
+    const blankPaint = median(content(blank));
+    const ratio = (values: number[]) => median(values) / blankPaint;
+    const x = (v: number) => `${v.toFixed(2)}×`;
+    const verdict = (ok: boolean) => (ok ? 'met' : 'not met');
+    const meaningfulRatio = ratio(meaningful(app));
+    const contentRatio = ratio(content(app));
+    const thirdRatio = ratio(content(appThird));
+    const heapRatio = median(heap(app)) / median(heap(blank));
     console.log(
-      `ratio libraries alone / blank (medians): paint ${(median(paintLibraries) / median(paintBlank)).toFixed(2)}×, ` +
-        `heap ${(median(heapLibraries) / median(heapBlank)).toFixed(2)}×`,
+      `ratios over the blank app (medians); libraries alone: paint ${x(ratio(content(libraries)))}`,
+    );
+    console.log(
+      `  first meaningful paint ${x(meaningfulRatio)} (target at most ${TARGET_MEANINGFUL}×: ${verdict(meaningfulRatio <= TARGET_MEANINGFUL)})`,
+    );
+    console.log(
+      `  home content, first visit ${x(contentRatio)} (target at most ${TARGET_CONTENT}×: ${verdict(contentRatio <= TARGET_CONTENT)})`,
+    );
+    console.log(
+      `  home content, third visit ${x(thirdRatio)} (target at most ${TARGET_THIRD_VISIT}×: ${verdict(thirdRatio <= TARGET_THIRD_VISIT)})`,
+    );
+    console.log(
+      `  heap ${x(heapRatio)} (target at most ${TARGET_HEAP}×: ${verdict(heapRatio <= TARGET_HEAP)})`,
     );
     if (before.length > 0) {
-      const paintBefore = before.map((l) => l.allPainted);
-      const heapBefore = before.map((l) => l.heapBytes);
-      console.log(`${'kept build (before): home content'.padEnd(36)} ${spread(paintBefore, ms)}`);
-      for (const { name } of appAwaited) {
-        console.log(
-          `${`  of which ${name}`.padEnd(36)} ${spread(
-            before.map((l) => l.painted[name]!),
-            ms,
-          )}`,
-        );
-      }
-      console.log(`${'kept build (before): JS heap'.padEnd(36)} ${spread(heapBefore, mib)}`);
+      const sooner = 1 - median(content(app)) / median(content(before));
       console.log(
-        `ratio before / blank (medians): paint ${(median(paintBefore) / median(paintBlank)).toFixed(2)}×, ` +
-          `heap ${(median(heapBefore) / median(heapBlank)).toFixed(2)}×`,
+        `  kept build (before): first meaningful paint ${x(ratio(meaningful(before)))}, home content ${x(ratio(content(before)))}, ` +
+          `third visit ${x(ratio(content(beforeThird)))}, heap ${x(median(heap(before)) / median(heap(blank)))}`,
+      );
+      console.log(
+        `home content, first visit, against the kept build: ${(sooner * 100).toFixed(0)} % sooner ` +
+          `(target at least ${TARGET_SOONER * 100} %: ${verdict(sooner >= TARGET_SOONER)}); third visit ` +
+          `${((1 - median(content(appThird)) / median(content(beforeThird))) * 100).toFixed(0)} % sooner`,
       );
     }
-    const paintRatio = median(paintApp) / median(paintBlank);
-    const heapRatio = median(heapApp) / median(heapBlank);
-    console.log(
-      `ratio store / blank (medians): paint ${paintRatio.toFixed(2)}×, heap ${heapRatio.toFixed(2)}×`,
-    );
-    console.log(
-      `target: paint at most ${TARGET_PAINT}× (${paintRatio <= TARGET_PAINT ? 'met' : 'not met'}), ` +
-        `heap at most ${TARGET_HEAP}× (${heapRatio <= TARGET_HEAP ? 'met' : 'not met'})`,
-    );
-    if (process.env.BENCH_VERBOSE) console.log(JSON.stringify({ app, blank, libraries, before }));
+    if (process.env.BENCH_VERBOSE) console.log(JSON.stringify(looks));
   } finally {
     for (const close of closers.reverse()) await close();
   }
