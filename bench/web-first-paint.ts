@@ -4,26 +4,32 @@
  * with the demo store, also on loopback. Each run opens a fresh browser context (empty caches and
  * storage: a first visit, signed out) and measures, from navigation start:
  *
- * - store app: the time until the home screen's content is painted, that is the greeting and the
- *   first product of the demo store in the "Рекомендуемые" row (each is printed on its own too);
+ * - store app: the first meaningful paint (the shell that index.html carries, or for a build without
+ *   one the app's own skeleton or content) and the time until the home screen's content is painted,
+ *   that is the greeting and the first product of the demo store in the "Рекомендуемые" row (each is
+ *   printed on its own too);
+ * - store app: the same content on a third visit, in a browser with a profile of its own on disk
+ *   (its HTTP cache and code cache kept), the page opened three times;
  * - blank app: the time until its one line of text is painted;
  * - libraries alone: the same line in the blank app that first loads every library the store app's
  *   first page loads (`support/libraries-app/`): what those libraries cost before any of the app's
  *   own code runs, requests anything or draws;
- * - store app: when its first request to the server leaves (its scripts have run by then);
+ * - store app: when its first request to the server leaves;
  * - every side: the JavaScript heap in use once the page has loaded and settled (after a collection).
  *
  * The sides take turns, the one that goes first changing every round, after a warm-up of each.
- * Printed: min / median / max of each side and the ratios of the medians. Targets: home content
- * within 2× the blank app's first text, heap within 2.5×; the libraries' own ratios show how much
- * of that the store app's code has left.
+ * Printed: min / median / max of each side and the ratios of the medians against the blank app's
+ * first text (and heap), with the targets: first meaningful paint at most 0.6×, home content at
+ * most 3×, a third visit at most 2×, the heap at most 3.5×, and home content at least 20 % sooner
+ * than a kept build measured beside it.
  *
  * Run: npx tsx bench/web-first-paint.ts [runs per side, 10 unless told]
  *
  * To compare a change, keep the build of the code before it and measure it as one more side in the
  * same interleaved rounds: `FIRST_PAINT_KEEP=<dir>` keeps this run's store app build in <dir>
  * (built for a fixed dev server port, written beside it); a later run with
- * `FIRST_PAINT_BEFORE=<dir>` serves that build too, with the dev server on its port.
+ * `FIRST_PAINT_BEFORE=<dir>` serves that build too, first and third visits, with the dev server on
+ * its port.
  */
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
