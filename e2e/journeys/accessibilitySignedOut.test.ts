@@ -27,6 +27,10 @@ test('the check itself finds an unnamed button, a small target, an unlabelled pi
     <p style="color:#c8c8c8;background:#ffffff">Серый текст на белом</p>
     <div role="button" tabindex="0" aria-label="Открыть" style="width:200px;height:60px">
       <div>Платье льняное</div><div>2100 KGS</div></div>
+    <div style="display:flex"><div role="link" tabindex="0" aria-label="Первая" style="width:28px;height:44px"></div>
+      <div role="link" tabindex="0" aria-label="Вторая" style="width:28px;height:44px"></div></div>
+    <div style="display:flex;gap:2px"><div role="link" tabindex="0" aria-label="Отдельная" style="width:28px;height:44px"></div>
+      <div role="link" tabindex="0" aria-label="Соседняя" style="width:44px;height:44px"></div></div>
   </body></html>`);
   const report = await checkAccessibility(page);
   const rules = new Set(report.failures.map((finding) => finding.rule));
@@ -37,7 +41,11 @@ test('the check itself finds an unnamed button, a small target, an unlabelled pi
   assert.match(contrast!.text, /Серый текст на белом/);
   assert.deepEqual(
     report.smallTargets.map((target) => [target.name, target.width, target.height]),
-    [['Назад', 24, 24]],
+    // Two that meet edge to edge share the row; one with a gap beside its neighbour stands alone.
+    [
+      ['Назад', 24, 24],
+      ['Отдельная', 28, 44],
+    ],
   );
   await assert.rejects(
     expectAccessible(page, 'Проверка'),

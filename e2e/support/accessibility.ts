@@ -4,6 +4,8 @@ import type { Page } from 'playwright-core';
 
 /** The smallest touch target we accept, in CSS pixels (both sides). */
 export const MIN_TARGET = 44;
+/** The least side of a target that meets its neighbours edge to edge (a row of small icons). */
+export const MIN_SHARED_TARGET = 24;
 
 /**
  * WCAG 2.x A and AA (2.0, 2.1, 2.2) and axe's best practices. Rules about a document's overall
@@ -112,7 +114,10 @@ const RUN_AXE = `(async () => {
 
 /**
  * Every element a finger can press (buttons, links, tabs, checkboxes, switches, radios, menu
- * items) that is drawn on the screen on top and is smaller than the minimum on either side. An
+ * items) that is drawn on the screen on top and is smaller than the minimum on either side, unless
+ * that side is short only because the element meets its neighbours edge to edge (a row of icons
+ * whose touch areas share the space between them: a finger then always hits one of them) and is
+ * still at least ${MIN_SHARED_TARGET}. An
  * element within the viewport counts when a point of it is what the finger would hit (it is not
  * under another page or a sheet); one scrolled out of the viewport counts when nothing hides it
  * from being drawn.
@@ -151,12 +156,38 @@ const SMALL_TARGETS = `(() => {
     }
     return parts.join(' > ');
   };
-  const found = [];
+  const shared = ${MIN_SHARED_TARGET};
+  const targets = [];
   for (const element of document.querySelectorAll(selector)) {
     const rect = element.getBoundingClientRect();
     if (rect.width === 0 && rect.height === 0) continue;
     if (!shown(element) || !onTop(element, rect)) continue;
-    if (rect.width + 0.05 >= min && rect.height + 0.05 >= min) continue;
+    targets.push({ element, rect });
+  }
+  const near = (a, b) => Math.abs(a - b) <= 0.5;
+  // Whether the target meets another on both sides along x (or y), where it has a neighbour at all,
+  // and on at least one: its short side is the share of a row.
+  const meetsNeighbours = (rect, horizontal) => {
+    let before = false;
+    let after = false;
+    for (const { rect: other } of targets) {
+      if (other === rect) continue;
+      const overlaps = horizontal
+        ? other.top < rect.bottom && other.bottom > rect.top
+        : other.left < rect.right && other.right > rect.left;
+      if (!overlaps) continue;
+      if (horizontal ? near(other.right, rect.left) : near(other.bottom, rect.top)) before = true;
+      if (horizontal ? near(other.left, rect.right) : near(other.top, rect.bottom)) after = true;
+    }
+    return before || after;
+  };
+  const sideFits = (rect, horizontal) => {
+    const side = horizontal ? rect.width : rect.height;
+    return side + 0.05 >= min || (side + 0.05 >= shared && meetsNeighbours(rect, horizontal));
+  };
+  const found = [];
+  for (const { element, rect } of targets) {
+    if (sideFits(rect, true) && sideFits(rect, false)) continue;
     found.push({
       role: element.getAttribute('role') || element.tagName.toLowerCase(),
       name: (element.getAttribute('aria-label') || element.innerText || '').replace(/\\s+/g, ' ').trim().slice(0, 60),

@@ -105,9 +105,16 @@ function BonusCardQr({ uri, tint }: { uri: string; tint: string }) {
   const size = { width: homeMetrics.bonusQr, height: homeMetrics.bonusQr };
   return (
     <View style={size} accessible accessibilityRole="image" accessibilityLabel="QR-код">
-      <Image source={{ uri }} style={StyleSheet.absoluteFill} tintColor={tint} contentFit="contain" />
+      {/* The two layers are one picture, named by the frame: each layer alone is decoration. */}
+      <Image
+        source={{ uri }}
+        accessibilityLabel=""
+        style={StyleSheet.absoluteFill}
+        tintColor={tint}
+        contentFit="contain"
+      />
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.difference]}>
-        <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="contain" />
+        <Image source={{ uri }} accessibilityLabel="" style={StyleSheet.absoluteFill} contentFit="contain" />
       </View>
     </View>
   );
