@@ -284,11 +284,12 @@ import type { Deployment } from './deployment';
 /**
  * The ${title(name)} store's configuration.
  *
- * TO FILL IN: the store's seven colours (32-bit ARGB), whether pickup is offered, and whether online
+ * TO FILL IN: the app's name as customers see it, the store's seven colours (32-bit ARGB), whether pickup is offered, and whether online
  * payment, when the store has it switched on, is the only way to pay.
  */
 export function buildConfigApp(deployment: Deployment): ConfigApp {
   return ConfigApp.create({
+    appName: '${title(name)}',
     accessPlaceToken: deployment.accessPlaceToken,
     serverBaseUrl: deployment.serverBaseUrl,
     colorConstants: ConfigColorConstants.create({

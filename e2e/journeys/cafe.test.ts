@@ -138,16 +138,12 @@ describe('home', () => {
     await context.close();
   });
 
-  test(
-    "the browser tab keeps the café's name while the app runs",
-    { todo: "the core names every app's page after the shop (ConfigApp has no app name)" },
-    async () => {
-      const { page, context } = await openCafe();
-      await page.getByText('С возвращением!').waitFor({ timeout: 30_000 });
-      assert.equal(await page.title(), 'Тандыр');
-      await context.close();
-    },
-  );
+  test("the browser tab keeps the café's name while the app runs", async () => {
+    const { page, context } = await openCafe();
+    await page.getByText('С возвращением!').waitFor({ timeout: 30_000 });
+    assert.equal(await page.title(), 'Тандыр');
+    await context.close();
+  });
 });
 
 describe('cart', () => {

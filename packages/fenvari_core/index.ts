@@ -12,7 +12,7 @@ export { MyApp } from './src/MyApp';
 export { startApp, createBackgroundPushHandler, type StartAppOptions } from './src/startApp';
 export { getItSetup } from './src/getItSetup';
 export { applyGlobalSettings } from './src/applyGlobalSettings';
-export { APP_TITLE } from './src/appTitle';
+export { AppTitle } from './src/appTitle';
 
 // Global settings
 export { Constants, type ServerSettings } from './repository/core/Constants';

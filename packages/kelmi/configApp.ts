@@ -15,6 +15,7 @@ export function buildConfigApp(deployment: Deployment): ConfigApp {
     greyForIcons: 0xff606877,
   });
   return ConfigApp.create({
+    appName: 'Orvelo',
     accessPlaceToken: deployment.accessPlaceToken,
     serverBaseUrl: deployment.serverBaseUrl,
     colorConstants,

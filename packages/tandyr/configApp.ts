@@ -10,6 +10,7 @@ import { cafeColors } from './custom/cafeColors';
  */
 export function buildConfigApp(deployment: Deployment): ConfigApp {
   return ConfigApp.create({
+    appName: 'Тандыр',
     accessPlaceToken: deployment.accessPlaceToken,
     serverBaseUrl: deployment.serverBaseUrl,
     colorConstants: ConfigColorConstants.create(cafeColors),

@@ -2,7 +2,7 @@ import { NavigationContainer, type NavigationContainerRef } from '@react-navigat
 import type { ReactNode, RefObject } from 'react';
 
 import type { AppStackParamList } from '../presentation/core/shell/pageParams';
-import { APP_TITLE } from './appTitle';
+import { AppTitle } from './appTitle';
 
 export interface AppNavigationContainerProps {
   readonly navigationRef: RefObject<NavigationContainerRef<AppStackParamList> | null>;
@@ -12,7 +12,7 @@ export interface AppNavigationContainerProps {
 /** The navigation root on a phone: React Navigation's container, with the hardware back button. */
 export function AppNavigationContainer({ navigationRef, children }: AppNavigationContainerProps) {
   return (
-    <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => APP_TITLE }}>
+    <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => AppTitle.text }}>
       {children}
     </NavigationContainer>
   );

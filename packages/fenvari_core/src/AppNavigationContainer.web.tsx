@@ -2,7 +2,7 @@ import { BaseNavigationContainer, DefaultTheme } from '@react-navigation/native'
 import { useEffect } from 'react';
 
 import type { AppNavigationContainerProps } from './AppNavigationContainer';
-import { APP_TITLE } from './appTitle';
+import { AppTitle } from './appTitle';
 
 /**
  * The navigation root on the web. The app keeps no screen in the address (no links into it, the
@@ -11,7 +11,7 @@ import { APP_TITLE } from './appTitle';
  */
 export function AppNavigationContainer({ navigationRef, children }: AppNavigationContainerProps) {
   useEffect(() => {
-    document.title = APP_TITLE;
+    document.title = AppTitle.text;
   }, []);
   return (
     <BaseNavigationContainer ref={navigationRef} theme={DefaultTheme}>

@@ -12,7 +12,7 @@ import { rootNavigationRef } from '../presentation/core/shell/rootNavigation';
 import { InternetDisconnectedDialog } from '../presentation/core/offline/InternetDisconnectedDialog';
 import { dismissKeyboardUnlessOnTextField } from '../presentation/core/shell/keyboardTaps';
 import { AppNavigationContainer } from './AppNavigationContainer';
-import { APP_TITLE } from './appTitle';
+import { AppTitle } from './appTitle';
 import { applyGlobalSettings } from './applyGlobalSettings';
 import type { ConfigApp } from './ConfigApp';
 import { ConnectivityReaction } from './ConnectivityReaction';
@@ -37,7 +37,7 @@ export function MyApp({ config }: { config: ConfigApp }) {
               <AppNavigationContainer navigationRef={rootNavigationRef}>
                 <ConnectivityReaction />
                 <PageStack.Navigator initialRouteName="MainPage" screenOptions={pageScreenOptions}>
-                  <PageStack.Screen name="MainPage" component={MainPage} options={{ title: APP_TITLE }} />
+                  <PageStack.Screen name="MainPage" component={MainPage} options={{ title: AppTitle.text }} />
                   <PageStack.Screen
                     name="InternetDisconnectedDialog"
                     component={InternetDisconnectedDialog}

@@ -1,2 +1,2 @@
-/** The name the app shows for itself. */
-export const APP_TITLE = 'Orvelo';
+/** The name the app shows for itself: the store's `appName`, set once at start (applyGlobalSettings). */
+export const AppTitle = { text: '' };

@@ -3,6 +3,7 @@ import { MapTileSetting } from '../platform/maps/mapTileSetting';
 import { ColorConstants } from '../presentation/core/styles/ColorConstants';
 import { CustomProfilePageItems } from '../presentation/profile/CustomProfilePageItems';
 import { Constants } from '../repository/core/Constants';
+import { AppTitle } from './appTitle';
 import type { ConfigApp } from './ConfigApp';
 
 const applied = new WeakSet<ConfigApp>();
@@ -14,6 +15,7 @@ const applied = new WeakSet<ConfigApp>();
  */
 export function applyGlobalSettings(config: ConfigApp): void {
   if (applied.has(config)) return;
+  AppTitle.text = config.appName;
   Constants.serverBaseUrl = config.serverBaseUrl;
   Constants.accessPlaceToken = config.accessPlaceToken;
   CartConfig.isPickupActive = config.isPickupActive;

@@ -6,6 +6,7 @@ import { ConfigColorConstants } from '../src/ConfigColorConstants';
 /** A store configuration for tests of the app root: the dev server's demo store at `serverBaseUrl`. */
 export function testConfigApp(serverBaseUrl: string): ConfigApp {
   return ConfigApp.create({
+    appName: 'Orvelo',
     accessPlaceToken: DEMO_STORE_ID,
     serverBaseUrl,
     colorConstants: ConfigColorConstants.create({
