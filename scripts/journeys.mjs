@@ -29,6 +29,7 @@ const LONGEST_FIRST = [
   'faultsCart',
   'faultsBrowse',
   'faultsCodes',
+  'cafe',
   'accessibilitySignedIn',
 ];
 

@@ -14,6 +14,7 @@ import { ensureChromium } from './chromium.mjs';
 import { journeyJobs, runJourneys, tapCounts } from './journeys.mjs';
 import { PLATFORMS } from './phoneBundle.mjs';
 import { run } from './processes.mjs';
+import { CAFE_STORE, CAFE_WEB_BUILD_ENV } from './storeBuilds.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const resultsDir = path.join(root, '.test-results');
@@ -22,6 +23,8 @@ mkdirSync(resultsDir, { recursive: true });
 const logsDir = path.join(resultsDir, 'logs');
 mkdirSync(logsDir, { recursive: true });
 const webBuildDir = path.join(resultsDir, 'web');
+// The second store app's build, for its own journeys: the core built as another shop would have it.
+const cafeWebBuildDir = path.join(resultsDir, `web-${CAFE_STORE}`);
 // Lint's cache lives outside the tree (one per checkout), so a second run lints only what changed.
 const eslintCache = path.join(
   tmpdir(),
@@ -185,8 +188,15 @@ async function main() {
 
   await check('Expo SDK', process.execPath, [path.join('scripts', 'checkSdk.mjs')], 5 * MINUTE);
 
-  const [webBuilt] = await Promise.all([
+  const storeBuilds = path.join('scripts', 'storeBuilds.mjs');
+  const [webBuilt, cafeWebBuilt] = await Promise.all([
     check('web build', process.execPath, [path.join('scripts', 'webBuild.mjs'), webBuildDir], 10 * MINUTE),
+    check(
+      `${CAFE_STORE} web build`,
+      process.execPath,
+      [storeBuilds, 'web', CAFE_STORE, cafeWebBuildDir],
+      10 * MINUTE,
+    ),
     check('type check', npx, ['tsc', '-p', 'tsconfig.json', '--noEmit'], 15 * MINUTE),
     check(
       'lint',
@@ -202,9 +212,19 @@ async function main() {
         10 * MINUTE,
       ),
     ),
+    ...PLATFORMS.map((platform) =>
+      check(
+        `${CAFE_STORE} ${platform} bundle`,
+        process.execPath,
+        [storeBuilds, 'bundle', CAFE_STORE, platform],
+        10 * MINUTE,
+      ),
+    ),
     scriptTests(),
   ]);
 
+  // The second store's journeys take its build; without one (its failure is counted) they make their own.
+  if (cafeWebBuilt) process.env[CAFE_WEB_BUILD_ENV] = cafeWebBuildDir;
   await Promise.all([jest(), journeys(webBuilt)]);
 }
 
