@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ProfileManagerCubit } from '../../application/profile/ProfileManagerCubit';
 import type { AppSettings } from '../../domain/app_settings/app_settings/AppSettings';
@@ -17,6 +17,8 @@ import { openExternalLink } from './openExternalLink';
 import { showsSocialHeading, socialLinks, type SocialLink } from './socialLinks';
 import { ProfileNotLoadedBlock } from '../profile/ProfileNotLoadedBlock';
 import { serverPictureUrl } from '../product/serverPictureUrl';
+import { AppText } from '../core/widgets/AppText';
+import { AppPressable } from '../core/widgets/AppPressable';
 
 /** The hours of a day as the page writes them: "Пн-Пт 09:00 - 18:00". */
 function hoursText(days: string, day: StoreInfo): string {
@@ -104,9 +106,9 @@ function AboutUsBody({ settings, theme, onMapGestureStart, onMapGestureEnd }: Ab
             )}
           </View>
           <View style={{ height: spacing.s8 }} />
-          <Text accessibilityRole="header" style={styles.name}>
+          <AppText variant="plain" accessibilityRole="header" style={styles.name}>
             {appMode.name}
-          </Text>
+          </AppText>
         </View>
         <View style={styles.headerEnd} />
       </View>
@@ -121,10 +123,14 @@ function AboutUsBody({ settings, theme, onMapGestureStart, onMapGestureEnd }: Ab
                 tint={loyaltyColors.labelGreyBlue}
               />
               <View style={{ width: spacing.s8 }} />
-              <Text style={styles.label}>Адрес:</Text>
+              <AppText variant="plain" style={styles.label}>
+                Адрес:
+              </AppText>
             </View>
             <View style={{ height: spacing.s4 }} />
-            <Text style={styles.address}>{branch.address}</Text>
+            <AppText variant="plain" style={styles.address}>
+              {branch.address}
+            </AppText>
             <View style={{ height: spacing.s40 }} />
             <View style={styles.row}>
               <Picture
@@ -134,13 +140,15 @@ function AboutUsBody({ settings, theme, onMapGestureStart, onMapGestureEnd }: Ab
                 tint={loyaltyColors.labelGreyBlue}
               />
               <View style={{ width: spacing.s8 }} />
-              <Text style={styles.label}>График работы:</Text>
+              <AppText variant="plain" style={styles.label}>
+                График работы:
+              </AppText>
             </View>
             <View style={{ height: spacing.s4 }} />
             {branchHours(branch).map((line) => (
-              <Text key={line} style={styles.hours}>
+              <AppText variant="plain" key={line} style={styles.hours}>
                 {line}
-              </Text>
+              </AppText>
             ))}
           </View>
         )}
@@ -155,7 +163,9 @@ function AboutUsBody({ settings, theme, onMapGestureStart, onMapGestureEnd }: Ab
             tint={colors.secondary}
           />
           <View style={{ width: spacing.s8 }} />
-          <Text style={styles.contact}>{branch?.phone || '-'}</Text>
+          <AppText variant="plain" style={styles.contact}>
+            {branch?.phone || '-'}
+          </AppText>
         </View>
         <View style={{ height: spacing.s16 }} />
         <View style={styles.row}>
@@ -166,19 +176,31 @@ function AboutUsBody({ settings, theme, onMapGestureStart, onMapGestureEnd }: Ab
             tint={colors.secondary}
           />
           <View style={{ width: spacing.s8 }} />
-          <Text style={styles.contact}>{appMode.email || '-'}</Text>
+          <AppText variant="plain" style={styles.contact}>
+            {appMode.email || '-'}
+          </AppText>
         </View>
         <View style={{ height: spacing.s16 }} />
-        {showsSocialHeading(appMode) && <Text style={styles.heading}>Социальные сети</Text>}
+        {showsSocialHeading(appMode) && (
+          <AppText variant="plain" style={styles.heading}>
+            Социальные сети
+          </AppText>
+        )}
         <View style={{ height: spacing.s12 }} />
         <SocialLinksRow links={links} theme={theme} />
         <View style={{ height: spacing.s40 }} />
-        <Text style={styles.heading}>Описание</Text>
+        <AppText variant="plain" style={styles.heading}>
+          Описание
+        </AppText>
         <View style={{ height: spacing.s8 }} />
         {description === '' ? (
-          <Text style={styles.noDescription}>Описание отсутствует</Text>
+          <AppText variant="plain" style={styles.noDescription}>
+            Описание отсутствует
+          </AppText>
         ) : (
-          <Text style={styles.description}>{description}</Text>
+          <AppText variant="plain" style={styles.description}>
+            {description}
+          </AppText>
         )}
         <View style={{ height: spacing.s32 }} />
       </View>
@@ -218,7 +240,7 @@ function SocialLinksRow({
 function SocialLinkButton({ link, theme }: { readonly link: SocialLink; readonly theme: AppTheme }) {
   const reach = socialReach(theme);
   return (
-    <Pressable
+    <AppPressable
       accessibilityRole="link"
       accessibilityLabel={link.label}
       style={{ paddingHorizontal: reach.x, paddingVertical: reach.y }}
@@ -230,7 +252,7 @@ function SocialLinkButton({ link, theme }: { readonly link: SocialLink; readonly
         height={loyaltyMetrics.aboutIcon}
         tint={theme.colors.secondary}
       />
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -1,7 +1,8 @@
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, type ViewStyle } from 'react-native';
 
 import { appTheme } from '../core/theme/AppTheme';
 import { AppText } from '../core/widgets/AppText';
+import { AppPressable } from '../core/widgets/AppPressable';
 
 /** A text button of the account pages in the accent colour ("Регистрация", "Забыли пароль?"). */
 export function AuthTextButton({
@@ -15,7 +16,7 @@ export function AuthTextButton({
 }) {
   const { colors, fontSize, fontWeight, size, spacing } = appTheme();
   return (
-    <Pressable
+    <AppPressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
@@ -24,6 +25,6 @@ export function AuthTextButton({
       <AppText style={{ color: colors.primary, fontSize: fontSize.medium, fontWeight: fontWeight.medium }}>
         {label}
       </AppText>
-    </Pressable>
+    </AppPressable>
   );
 }

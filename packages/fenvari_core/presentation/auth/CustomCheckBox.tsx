@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
 import { appTheme } from '../core/theme/AppTheme';
 import { authMetrics } from '../core/theme/metrics/auth';
 import { touchArea } from '../core/widgets/touchArea';
 import { CheckTick } from './icons/CheckTick';
+import { AppPressable } from '../core/widgets/AppPressable';
 
 export interface CustomCheckBoxProps {
   readonly value: boolean;
@@ -32,7 +33,7 @@ export function CustomCheckBox({ value, onChanged, accessibilityLabel }: CustomC
   }, [checked, progress]);
 
   return (
-    <Pressable
+    <AppPressable
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked }}
@@ -67,6 +68,6 @@ export function CustomCheckBox({ value, onChanged, accessibilityLabel }: CustomC
           <CheckTick size={authMetrics.checkTick} color={colors.onPrimary} />
         </Animated.View>
       </Animated.View>
-    </Pressable>
+    </AppPressable>
   );
 }

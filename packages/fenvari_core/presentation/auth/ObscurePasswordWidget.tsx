@@ -1,8 +1,7 @@
-import { Pressable } from 'react-native';
-
 import { Picture } from '../core/pictures/Picture';
 import { appTheme } from '../core/theme/AppTheme';
 import { touchArea } from '../core/widgets/touchArea';
+import { AppPressable } from '../core/widgets/AppPressable';
 
 export interface ObscurePasswordWidgetProps {
   /** Whether the password is shown in the clear. */
@@ -14,7 +13,7 @@ export interface ObscurePasswordWidgetProps {
 export function ObscurePasswordWidget({ isVisible, onTap }: ObscurePasswordWidgetProps) {
   const { colors, size } = appTheme();
   return (
-    <Pressable
+    <AppPressable
       accessibilityRole="button"
       accessibilityLabel={isVisible ? 'Скрыть пароль' : 'Показать пароль'}
       accessibilityState={{ checked: isVisible }}
@@ -27,6 +26,6 @@ export function ObscurePasswordWidget({ isVisible, onTap }: ObscurePasswordWidge
         height={size.icon}
         tint={colors.lightGrey}
       />
-    </Pressable>
+    </AppPressable>
   );
 }

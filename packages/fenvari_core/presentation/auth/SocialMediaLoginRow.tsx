@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AuthCubit } from '../../application/auth/AuthCubit';
 import type { AuthSocialMediaData } from '../../domain/auth/AuthSocialMediaData';
@@ -10,6 +10,7 @@ import { Picture } from '../core/pictures/Picture';
 import { appTheme } from '../core/theme/AppTheme';
 import { authMetrics } from '../core/theme/metrics/auth';
 import { describeError } from '../../platform/log/describeError';
+import { AppPressable } from '../core/widgets/AppPressable';
 
 export interface SocialMediaLoginRowProps {
   /** True on the sign-in page, false on the registration page. */
@@ -56,7 +57,7 @@ export function SocialMediaLoginRow({ isLogin }: SocialMediaLoginRowProps) {
 
   return (
     <View style={styles.row}>
-      <Pressable
+      <AppPressable
         accessibilityRole="button"
         accessibilityLabel="Войти через Google"
         onPress={() => void signIn()}
@@ -80,7 +81,7 @@ export function SocialMediaLoginRow({ isLogin }: SocialMediaLoginRowProps) {
           height={authMetrics.socialPicture}
           tint={colors.secondary}
         />
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthCubit } from '../../application/auth/AuthCubit';
 import { SpecificException } from '../../domain/core/SpecificException';
@@ -17,6 +17,7 @@ import { InputPasswordPinWidget } from './InputPasswordPinWidget';
 import { pendingRegistrations } from './pendingRegistrations';
 import { useSignedInEnding } from './useSignedInEnding';
 import { countdownText, phoneDigits, readCode, RESEND_DELAY_SECONDS } from './verificationRules';
+import { AppPressable } from '../core/widgets/AppPressable';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'VerificationPage'>;
 
@@ -162,7 +163,7 @@ export function VerificationPage({ route }: Props) {
         <View style={[styles.resendRow, { gap: spacing.s4 }]}>
           <AppText style={{ color: colors.darkGrey, fontSize: fontSize.body }}>Не получили код?</AppText>
           {resendAllowed ? (
-            <Pressable
+            <AppPressable
               accessibilityRole="button"
               accessibilityLabel="Отправить заново"
               hitSlop={spacing.s12}
@@ -173,7 +174,7 @@ export function VerificationPage({ route }: Props) {
               >
                 Отправить заново
               </AppText>
-            </Pressable>
+            </AppPressable>
           ) : (
             <AppText style={{ color: colors.primary, fontSize: fontSize.body }}>
               {`Отправить заново через ${countdownText(secondsLeft)}`}

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CartManagerCubit } from '../../application/cart/CartManagerCubit';
 import type { CartItem } from '../../domain/cart/CartItem';
@@ -13,6 +13,8 @@ import { CartColorSwatch } from './CartColorSwatch';
 import { CartItemQuantityModifierWidget } from './CartItemQuantityModifierWidget';
 import { DeleteIcon } from './icons/CartIcons';
 import { serverPictureUrl } from '../product/serverPictureUrl';
+import { AppText } from '../core/widgets/AppText';
+import { AppPressable } from '../core/widgets/AppPressable';
 
 /** The line's title: the product's name and, for a sized line, "(M размер)". */
 export function cartItemTitle(line: CartItem): string {
@@ -65,16 +67,22 @@ export function CartItemCard({ line, currency }: { line: CartItem; currency: str
         )}
       </View>
       <View style={[styles.fill, styles.middle]}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={{ color: colors.text, fontSize: fontSize.body }}>
+        <AppText
+          variant="plain"
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={{ color: colors.text, fontSize: fontSize.body }}
+        >
           {title}
-        </Text>
+        </AppText>
         <View style={[styles.row, { gap: spacing.s8 }]}>
           <CartItemQuantityModifierWidget
             kind="minus"
             accessibilityLabel={`Уменьшить: ${title}`}
             onPress={() => void cart.subtractProduct(product, productSize, productColor)}
           />
-          <Text
+          <AppText
+            variant="plain"
             style={{
               minWidth: cartMetrics.quantityWidth,
               textAlign: 'center',
@@ -84,7 +92,7 @@ export function CartItemCard({ line, currency }: { line: CartItem; currency: str
             accessibilityLabel={`Количество: ${quantity}`}
           >
             {quantity}
-          </Text>
+          </AppText>
           <CartItemQuantityModifierWidget
             kind="plus"
             accessibilityLabel={`Увеличить: ${title}`}
@@ -93,18 +101,21 @@ export function CartItemCard({ line, currency }: { line: CartItem; currency: str
         </View>
       </View>
       <View style={styles.right}>
-        <Pressable
+        <AppPressable
           accessibilityRole="button"
           accessibilityLabel={`Удалить: ${title}`}
           onPress={() => void cart.subtractAllProduct(product, productSize, productColor)}
           style={touchArea(cartMetrics.deleteIcon, cartMetrics.deleteIcon)}
         >
           <DeleteIcon size={cartMetrics.deleteIcon} color={colors.darkGrey} />
-        </Pressable>
+        </AppPressable>
         <View style={[styles.row, { gap: spacing.s4 }]}>
-          <Text style={{ color: colors.text, fontSize: fontSize.body, fontWeight: fontWeight.bold }}>
+          <AppText
+            variant="plain"
+            style={{ color: colors.text, fontSize: fontSize.body, fontWeight: fontWeight.bold }}
+          >
             {`${amount} ${currency}`}
-          </Text>
+          </AppText>
           {productColor !== undefined && <CartColorSwatch color={productColor} />}
         </View>
       </View>

@@ -1,9 +1,10 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { appTheme } from '../core/theme/AppTheme';
 import { touchArea } from '../core/widgets/touchArea';
 import { cartMetrics } from '../core/theme/metrics/cart';
 import { MinusIcon, PlusIcon } from './icons/CartIcons';
+import { AppPressable } from '../core/widgets/AppPressable';
 
 export interface CartItemQuantityModifierWidgetProps {
   readonly kind: 'plus' | 'minus';
@@ -23,7 +24,7 @@ export function CartItemQuantityModifierWidget({
   const { colors, radius } = appTheme();
   const Icon = kind === 'plus' ? PlusIcon : MinusIcon;
   return (
-    <Pressable
+    <AppPressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
@@ -41,6 +42,6 @@ export function CartItemQuantityModifierWidget({
       >
         <Icon size={cartMetrics.quantityIcon} color={active ? colors.black : colors.white} />
       </View>
-    </Pressable>
+    </AppPressable>
   );
 }

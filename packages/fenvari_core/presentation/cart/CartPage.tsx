@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CartManagerCubit } from '../../application/cart/CartManagerCubit';
 import type { OrderRequestPayment } from '../../application/cart/OrderRequestPayment';
@@ -38,6 +38,7 @@ import { DeliveryTypeSwitcher } from './DeliveryTypeSwitcher';
 import { ForwardArrowIcon, LocationIcon } from './icons/CartIcons';
 import { useCardPayment } from './useCardPayment';
 import { describeError } from '../../platform/log/describeError';
+import { AppPressable } from '../core/widgets/AppPressable';
 
 const ADDRESS_MISSING = 'Укажите ваш адрес доставки';
 const ADDRESS_EMPTY = 'Поле адреса доставки не может быть пустым';
@@ -245,7 +246,7 @@ function CartBody() {
 function PromoCodeButton({ onPress }: { onPress: () => void }) {
   const { colors, radius, size, spacing, fontSize, fontWeight } = appTheme();
   return (
-    <Pressable
+    <AppPressable
       accessibilityRole="button"
       accessibilityLabel="Использовать промокод"
       onPress={onPress}
@@ -269,7 +270,7 @@ function PromoCodeButton({ onPress }: { onPress: () => void }) {
         Использовать промокод
       </AppText>
       <ForwardArrowIcon size={cartMetrics.forwardArrow} color={colors.primary} />
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Platform, StyleSheet, Switch, View } from 'react-native';
 
 import { CartManagerCubit } from '../../application/cart/CartManagerCubit';
 import { ProfileManagerCubit } from '../../application/profile/ProfileManagerCubit';
@@ -6,6 +6,7 @@ import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
 import { appTheme } from '../core/theme/AppTheme';
 import { AppText } from '../core/widgets/AppText';
 import { roundHalfAwayFromZero } from '../../domain/core/roundHalfAwayFromZero';
+import { AppPressable } from '../core/widgets/AppPressable';
 
 /**
  * "Использовать баллы" with the customer's points and the switch that spends them on this order. The
@@ -21,7 +22,7 @@ export function CartUsePointsSwitcher() {
   const points = useCubitState(profile, (state) => state.user?.points ?? 0);
   const available = `Баллов доступно к оплате: ${roundHalfAwayFromZero(points)}`;
   return (
-    <Pressable
+    <AppPressable
       accessibilityRole="switch"
       accessibilityState={{ checked: usePoints }}
       aria-checked={usePoints}
@@ -42,7 +43,7 @@ export function CartUsePointsSwitcher() {
           {...{ activeThumbColor: colors.white }}
         />
       </View>
-    </Pressable>
+    </AppPressable>
   );
 }
 

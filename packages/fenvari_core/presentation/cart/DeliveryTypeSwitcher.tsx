@@ -1,9 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CartManagerCubit } from '../../application/cart/CartManagerCubit';
 import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
 import { appTheme } from '../core/theme/AppTheme';
 import { cartMetrics } from '../core/theme/metrics/cart';
+import { AppText } from '../core/widgets/AppText';
+import { AppPressable } from '../core/widgets/AppPressable';
 
 /** Two equal buttons: "Доставка" and "Самовывоз"; the chosen one is filled with the accent. */
 export function DeliveryTypeSwitcher() {
@@ -25,7 +27,7 @@ export function DeliveryTypeSwitcher() {
 function SwitchButton({ label, chosen, onPress }: { label: string; chosen: boolean; onPress: () => void }) {
   const { colors, radius, fontSize, fontWeight, size } = appTheme();
   return (
-    <Pressable
+    <AppPressable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: chosen }}
@@ -41,7 +43,8 @@ function SwitchButton({ label, chosen, onPress }: { label: string; chosen: boole
         borderColor: chosen ? colors.primary : colors.black,
       }}
     >
-      <Text
+      <AppText
+        variant="plain"
         style={{
           color: chosen ? colors.onPrimary : colors.darkGrey,
           fontSize: fontSize.large,
@@ -49,8 +52,8 @@ function SwitchButton({ label, chosen, onPress }: { label: string; chosen: boole
         }}
       >
         {label}
-      </Text>
-    </Pressable>
+      </AppText>
+    </AppPressable>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { CategoryWatcherCubit } from '../../application/category/CategoryWatcherCubit';
 import { getAllChildCategoryIds } from '../../application/category/getAllChildCategoryIds';
@@ -12,6 +12,8 @@ import { usePageNavigation } from '../core/shell/usePageNavigation';
 import { catalogMetrics } from '../core/theme/metrics/catalog';
 import { appTheme } from '../core/theme/AppTheme';
 import { CrossIcon } from './icons/CrossIcon';
+import { AppText } from '../core/widgets/AppText';
+import { AppPressable } from '../core/widgets/AppPressable';
 
 export interface CatalogTabSwitcherProps {
   readonly tabIndex: number;
@@ -125,18 +127,18 @@ export function CatalogTabSwitcher({ tabIndex, onTabChanged, categories }: Catal
           },
         ]}
       />
-      <Pressable
+      <AppPressable
         accessibilityRole="button"
         accessibilityLabel="Все"
         accessibilityState={{ selected: ownIndex === 0 }}
         onPress={chooseAll}
         style={[styles.half, halfTouch]}
       >
-        <Text numberOfLines={1} style={label(0)}>
+        <AppText variant="plain" numberOfLines={1} style={label(0)}>
           Все
-        </Text>
-      </Pressable>
-      <Pressable
+        </AppText>
+      </AppPressable>
+      <AppPressable
         accessibilityRole="button"
         accessibilityLabel={loadedList ? (chosenName ?? 'Категории') : undefined}
         accessibilityState={{ selected: ownIndex === 1 }}
@@ -146,10 +148,15 @@ export function CatalogTabSwitcher({ tabIndex, onTabChanged, categories }: Catal
         {loadedList !== undefined &&
           (chosenName !== undefined ? (
             <View style={styles.chosen}>
-              <Text numberOfLines={1} ellipsizeMode="tail" style={[label(1), styles.shrink]}>
+              <AppText
+                variant="plain"
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={[label(1), styles.shrink]}
+              >
                 {chosenName}
-              </Text>
-              <Pressable
+              </AppText>
+              <AppPressable
                 accessibilityRole="button"
                 accessibilityLabel="Закрыть"
                 hitSlop={(size.minTouch - catalogMetrics.closeIcon) / 2}
@@ -160,14 +167,14 @@ export function CatalogTabSwitcher({ tabIndex, onTabChanged, categories }: Catal
                   size={catalogMetrics.closeIcon}
                   color={ownIndex === 1 ? colors.onPrimary : colors.text}
                 />
-              </Pressable>
+              </AppPressable>
             </View>
           ) : (
-            <Text numberOfLines={1} style={label(1)}>
+            <AppText variant="plain" numberOfLines={1} style={label(1)}>
               Категории
-            </Text>
+            </AppText>
           ))}
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }

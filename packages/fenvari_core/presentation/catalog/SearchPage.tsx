@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { Product } from '../../domain/product/Product';
 import { useCubitLookup } from '../../platform/state/CubitProvider';
@@ -13,6 +13,7 @@ import { ProductCardCatalog } from '../product/ProductCardCatalog';
 import { refreshCatalogue } from './refreshCatalogue';
 import { PullToRefresh } from '../core/widgets/PullToRefresh';
 import { SearchField } from './SearchField';
+import { AppText } from '../core/widgets/AppText';
 
 export interface SearchPageProps {
   readonly products: readonly Product[];
@@ -120,7 +121,8 @@ function EmptyResult() {
         { paddingVertical: spacing.s40, paddingHorizontal: spacing.s16, gap: spacing.s16 },
       ]}
     >
-      <Text
+      <AppText
+        variant="plain"
         style={{
           color: colors.secondary,
           fontSize: fontSize.heading,
@@ -129,7 +131,7 @@ function EmptyResult() {
         }}
       >
         {'Ничего не найдено\nпопробуйте еще раз'}
-      </Text>
+      </AppText>
       <Picture
         path="assets/images/cart_outlined.svg"
         width={catalogMetrics.emptyPicture}

@@ -1,10 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Category } from '../../domain/product/Category';
 import { catalogMetrics } from '../core/theme/metrics/catalog';
 import { appTheme } from '../core/theme/AppTheme';
 import { touchArea } from '../core/widgets/touchArea';
+import { AppText } from '../core/widgets/AppText';
+import { AppPressable } from '../core/widgets/AppPressable';
 
 export interface CategoryChipsProps {
   readonly categories: readonly Category[];
@@ -18,7 +20,7 @@ export const CategoryChips = memo(function CategoryChips({ categories, onSelect 
   return (
     <View style={[styles.wrap, { gap: spacing.s8 }]}>
       {categories.map((category) => (
-        <Pressable
+        <AppPressable
           key={category.id}
           accessibilityRole="button"
           accessibilityLabel={category.name}
@@ -39,11 +41,15 @@ export const CategoryChips = memo(function CategoryChips({ categories, onSelect 
               },
             ]}
           >
-            <Text numberOfLines={1} style={{ color: colors.text, fontSize: fontSize.body }}>
+            <AppText
+              variant="plain"
+              numberOfLines={1}
+              style={{ color: colors.text, fontSize: fontSize.body }}
+            >
               {category.name}
-            </Text>
+            </AppText>
           </View>
-        </Pressable>
+        </AppPressable>
       ))}
     </View>
   );

@@ -1,9 +1,11 @@
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ChatMessage } from '../../domain/chat/ChatMessage';
 import { appTheme, type AppTheme } from '../core/theme/AppTheme';
 import { chatColors, chatMetrics } from '../core/theme/metrics/chat';
 import { ChatBubbleTail } from './ChatBubbleTail';
+import { AppText } from '../core/widgets/AppText';
+import { AppPressable } from '../core/widgets/AppPressable';
 
 export interface ChatBubbleProps {
   readonly message: ChatMessage;
@@ -27,9 +29,9 @@ export function ChatBubble({ message, time, divider, unsent, onResend }: ChatBub
   return (
     <View>
       {divider !== undefined && (
-        <Text accessibilityRole="header" style={styles.divider}>
+        <AppText variant="plain" accessibilityRole="header" style={styles.divider}>
           {divider}
-        </Text>
+        </AppText>
       )}
       <View style={[styles.line, incoming ? styles.left : styles.right]}>
         <View
@@ -40,29 +42,33 @@ export function ChatBubble({ message, time, divider, unsent, onResend }: ChatBub
             incoming ? styles.squareBottomLeft : styles.squareBottomRight,
           ]}
         >
-          <Text
+          <AppText
+            variant="plain"
             selectable
             style={[styles.text, { color: incoming ? theme.colors.secondary : theme.colors.onPrimary }]}
           >
             {message.text}
-          </Text>
-          <Text
+          </AppText>
+          <AppText
+            variant="plain"
             style={[styles.time, { color: incoming ? chatColors.incomingTime : chatColors.outgoingTime }]}
           >
             {time}
-          </Text>
+          </AppText>
           <ChatBubbleTail color={fill} right={!incoming} />
         </View>
       </View>
       {unsent && (
-        <Pressable
+        <AppPressable
           accessibilityRole="button"
           accessibilityLabel="Не отправлено. Отправить снова"
           onPress={onResend}
           style={styles.resend}
         >
-          <Text style={styles.resendText}>Не отправлено. Отправить снова</Text>
-        </Pressable>
+          <AppText variant="plain" style={styles.resendText}>
+            Не отправлено. Отправить снова
+          </AppText>
+        </AppPressable>
       )}
     </View>
   );

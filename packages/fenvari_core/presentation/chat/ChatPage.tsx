@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { FlatList, Pressable, Platform, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { ChatManagerCubit } from '../../application/chat/ChatManagerCubit';
 import { ProfileManagerCubit } from '../../application/profile/ProfileManagerCubit';
@@ -17,6 +17,7 @@ import { dayDividerText } from './chatListItems';
 import { SendRoundedIcon } from './icons/SendRoundedIcon';
 import { useWebFieldAutoGrow } from './useWebFieldAutoGrow';
 import { useWebKeyboardOverlap } from './useWebKeyboardOverlap';
+import { AppPressable } from '../core/widgets/AppPressable';
 
 const NOT_CONNECTED = 'Нет связи с чатом. Попробуйте отправить позже';
 
@@ -128,9 +129,14 @@ function InputRow() {
         {...(Platform.OS === 'web' ? { rows: 1 } : {})}
         style={styles.field}
       />
-      <Pressable accessibilityRole="button" accessibilityLabel="Отправить" onPress={send} style={styles.send}>
+      <AppPressable
+        accessibilityRole="button"
+        accessibilityLabel="Отправить"
+        onPress={send}
+        style={styles.send}
+      >
         <SendRoundedIcon size={chatMetrics.sendIcon} color={theme.colors.primary} />
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }

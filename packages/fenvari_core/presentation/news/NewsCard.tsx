@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { News } from '../../domain/news/News';
 import { Picture } from '../core/pictures/Picture';
@@ -8,6 +8,8 @@ import { appTheme, type AppTheme } from '../core/theme/AppTheme';
 import { newsColors, newsMetrics } from '../core/theme/metrics/news';
 import { newsDate } from './newsDate';
 import { NewsPicture } from './NewsPicture';
+import { AppText } from '../core/widgets/AppText';
+import { AppPressable } from '../core/widgets/AppPressable';
 
 const SQUARE_PLACEHOLDER = 'packages/fenvari_core/assets_core/images/no_image_square_product_card.png';
 
@@ -18,7 +20,7 @@ export function NewsCard({ news }: { readonly news: News }) {
   const { push } = usePageNavigation();
   const promotion = news.category === 'promotions';
   return (
-    <Pressable
+    <AppPressable
       accessibilityRole="button"
       accessibilityLabel={news.name}
       onPress={() => push(createRouteBuilder('NewsPage', { news }))}
@@ -33,11 +35,13 @@ export function NewsCard({ news }: { readonly news: News }) {
         />
         <View style={{ width: theme.spacing.s16 }} />
         <View style={styles.column}>
-          <Text numberOfLines={2} ellipsizeMode="tail" style={styles.headline}>
+          <AppText variant="plain" numberOfLines={2} ellipsizeMode="tail" style={styles.headline}>
             {`${news.name}\n`}
-          </Text>
+          </AppText>
           <View style={styles.dateRow}>
-            <Text style={styles.date}>{newsDate(news.createdAt)}</Text>
+            <AppText variant="plain" style={styles.date}>
+              {newsDate(news.createdAt)}
+            </AppText>
             {promotion && (
               <>
                 <View style={{ width: theme.spacing.s8 }} />
@@ -54,7 +58,7 @@ export function NewsCard({ news }: { readonly news: News }) {
         </View>
       </View>
       <View style={styles.divider} />
-    </Pressable>
+    </AppPressable>
   );
 }
 

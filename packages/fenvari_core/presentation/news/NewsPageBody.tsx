@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { News } from '../../domain/news/News';
 import { pageScrollBehaviour } from '../core/shell/CustomScaffold';
@@ -6,6 +6,7 @@ import { appTheme, type AppTheme } from '../core/theme/AppTheme';
 import { newsColors, newsMetrics } from '../core/theme/metrics/news';
 import { newsDate } from './newsDate';
 import { NewsPicture } from './NewsPicture';
+import { AppText } from '../core/widgets/AppText';
 
 const HORIZONTAL_PLACEHOLDER = 'packages/fenvari_core/assets_core/images/new_no_image_horizontal.png';
 
@@ -17,11 +18,13 @@ export function NewsPageBody({ news }: { readonly news: News }) {
   const pictureWidth = Math.max(0, width - 2 * theme.spacing.s16);
   return (
     <ScrollView {...pageScrollBehaviour} contentContainerStyle={styles.column}>
-      <Text accessibilityRole="header" style={styles.headline}>
+      <AppText variant="plain" accessibilityRole="header" style={styles.headline}>
         {news.name}
-      </Text>
+      </AppText>
       <View style={{ height: theme.spacing.s4 }} />
-      <Text style={styles.date}>{newsDate(news.createdAt)}</Text>
+      <AppText variant="plain" style={styles.date}>
+        {newsDate(news.createdAt)}
+      </AppText>
       <View style={{ height: theme.spacing.s20 }} />
       <NewsPicture
         img={news.img}
@@ -32,7 +35,9 @@ export function NewsPageBody({ news }: { readonly news: News }) {
         placeholderBackground={newsColors.pictureSurface}
       />
       <View style={{ height: theme.spacing.s20 }} />
-      <Text style={styles.desc}>{news.desc}</Text>
+      <AppText variant="plain" style={styles.desc}>
+        {news.desc}
+      </AppText>
       <View style={{ height: theme.spacing.s40 }} />
     </ScrollView>
   );

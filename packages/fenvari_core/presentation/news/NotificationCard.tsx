@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ProfileManagerCubit } from '../../application/profile/ProfileManagerCubit';
 import type { News } from '../../domain/news/News';
@@ -15,6 +15,8 @@ import { CloseCrossIcon } from './icons/CloseCrossIcon';
 import { newsDate } from './newsDate';
 import { NewsPicture } from './NewsPicture';
 import { describeError } from '../../platform/log/describeError';
+import { AppText } from '../core/widgets/AppText';
+import { AppPressable } from '../core/widgets/AppPressable';
 
 export interface NotificationCardProps {
   readonly news: News;
@@ -52,7 +54,7 @@ export function NotificationCard({ news, isLast, onRemoved }: NotificationCardPr
   return (
     <View>
       <View style={styles.row}>
-        <Pressable
+        <AppPressable
           accessibilityRole="button"
           accessibilityLabel={news.name}
           style={styles.open}
@@ -68,20 +70,22 @@ export function NotificationCard({ news, isLast, onRemoved }: NotificationCardPr
           />
           <View style={{ width: theme.spacing.s16 }} />
           <View style={styles.column}>
-            <Text numberOfLines={2} ellipsizeMode="tail" style={styles.headline}>
+            <AppText variant="plain" numberOfLines={2} ellipsizeMode="tail" style={styles.headline}>
               {`${news.name}\n`}
-            </Text>
-            <Text style={styles.date}>{newsDate(news.createdAt)}</Text>
+            </AppText>
+            <AppText variant="plain" style={styles.date}>
+              {newsDate(news.createdAt)}
+            </AppText>
           </View>
-        </Pressable>
-        <Pressable
+        </AppPressable>
+        <AppPressable
           accessibilityRole="button"
           accessibilityLabel="Удалить уведомление"
           onPress={() => void close()}
           style={[styles.close, touchArea(newsMetrics.closeCross, newsMetrics.closeCross)]}
         >
           <CloseCrossIcon size={newsMetrics.closeCross} color={theme.colors.greyText} />
-        </Pressable>
+        </AppPressable>
       </View>
       <View style={styles.divider} />
     </View>

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { SpecificException } from '../../domain/core/SpecificException';
 import type { News } from '../../domain/news/News';
@@ -9,6 +9,7 @@ import { CustomScaffold } from '../core/shell/CustomScaffold';
 import type { AppStackParamList } from '../core/shell/pageParams';
 import { appTheme, type AppTheme } from '../core/theme/AppTheme';
 import { NewsPageBody } from './NewsPageBody';
+import { AppText } from '../core/widgets/AppText';
 
 type Loaded =
   | { readonly phase: 'loading' }
@@ -62,7 +63,9 @@ function LoadedNotification({ newsId }: { readonly newsId: string }) {
   if (loaded.phase === 'failed') {
     return (
       <View style={styles.centre}>
-        <Text style={styles.failure}>{loaded.message}</Text>
+        <AppText variant="plain" style={styles.failure}>
+          {loaded.message}
+        </AppText>
       </View>
     );
   }

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Order } from '../../domain/order/order/Order';
 import { createRouteBuilder } from '../core/shell/createRouteBuilder';
@@ -9,6 +9,8 @@ import { ForwardArrowIcon } from './icons/ForwardArrowIcon';
 import { amountText, orderLongDate, statusColor } from './orderFormat';
 import { OrderProductPicture } from './OrderProductPicture';
 import { useStoreCurrency } from './useStoreCurrency';
+import { AppText } from '../core/widgets/AppText';
+import { AppPressable } from '../core/widgets/AppPressable';
 
 /** One order of the list: its first product's picture, number, status dot, date and total; a tap opens it. */
 export function OrderCard({ order }: { readonly order: Order }) {
@@ -21,7 +23,7 @@ export function OrderCard({ order }: { readonly order: Order }) {
   const date = orderLongDate(order.createdAt);
   return (
     <View style={{ borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider }}>
-      <Pressable
+      <AppPressable
         accessibilityRole="button"
         accessibilityLabel={`${title}, ${date}, ${total}`}
         onPress={() => navigation.push(createRouteBuilder('OrderPage', { order }))}
@@ -30,9 +32,13 @@ export function OrderCard({ order }: { readonly order: Order }) {
         <OrderProductPicture product={order.orderProductList[0]?.product} />
         <View style={[styles.body, { marginLeft: spacing.s12, paddingVertical: spacing.s2 }]}>
           <View style={styles.line}>
-            <Text numberOfLines={1} style={{ color: colors.text, fontSize: fontSize.large, flexShrink: 1 }}>
+            <AppText
+              variant="plain"
+              numberOfLines={1}
+              style={{ color: colors.text, fontSize: fontSize.large, flexShrink: 1 }}
+            >
               {title}
-            </Text>
+            </AppText>
             <View
               testID="order-status-dot"
               style={{
@@ -43,7 +49,8 @@ export function OrderCard({ order }: { readonly order: Order }) {
                 marginLeft: spacing.s8,
               }}
             />
-            <Text
+            <AppText
+              variant="plain"
               numberOfLines={1}
               style={{
                 flex: 1,
@@ -54,10 +61,11 @@ export function OrderCard({ order }: { readonly order: Order }) {
               }}
             >
               {date}
-            </Text>
+            </AppText>
           </View>
           <View style={styles.line}>
-            <Text
+            <AppText
+              variant="plain"
               style={{
                 flex: 1,
                 color: colors.text,
@@ -66,11 +74,11 @@ export function OrderCard({ order }: { readonly order: Order }) {
               }}
             >
               {total}
-            </Text>
+            </AppText>
             <ForwardArrowIcon size={orderMetrics.arrow} color={colors.secondary} />
           </View>
         </View>
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }

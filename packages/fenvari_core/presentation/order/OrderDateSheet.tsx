@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { appTheme } from '../core/theme/AppTheme';
 import { orderMetrics } from '../core/theme/metrics/order';
 import { AppBottomSheet } from '../core/widgets/AppBottomSheet';
 import { LazyDateWheelPicker } from '../core/widgets/LazyDateWheelPicker';
 import { PrimaryButton } from '../core/widgets/PrimaryButton';
+import { AppText } from '../core/widgets/AppText';
 
 /** The earliest day the order list can be asked for. */
 export const EARLIEST_ORDER_DAY = new Date(1900, 2, 5);
@@ -43,7 +44,8 @@ export function OrderDateSheet({ visible, chosenDay, latestDay, onConfirm, onClo
       maxHeight={orderMetrics.dateSheetHeight}
       testID="order-date-sheet"
       header={
-        <Text
+        <AppText
+          variant="plain"
           accessibilityRole="header"
           style={{
             color: colors.text,
@@ -54,7 +56,7 @@ export function OrderDateSheet({ visible, chosenDay, latestDay, onConfirm, onClo
           }}
         >
           Дата заказов
-        </Text>
+        </AppText>
       }
     >
       <View style={{ paddingHorizontal: spacing.s20 }}>

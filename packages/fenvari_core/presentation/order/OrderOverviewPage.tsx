@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { OrderWatcherCubit } from '../../application/order/order_watcher/OrderWatcherCubit';
 import type { OrderWatcherState } from '../../application/order/order_watcher/OrderWatcherState';
@@ -18,6 +18,8 @@ import { latestOrderDay, OrderDateSheet } from './OrderDateSheet';
 import { ordersOfDay } from './orderFormat';
 import { ShimmerOrders } from './ShimmerOrders';
 import { describeError } from '../../platform/log/describeError';
+import { AppText } from '../core/widgets/AppText';
+import { AppPressable } from '../core/widgets/AppPressable';
 
 /** Loads the list; a failure is already shown by the list's state, so it is only logged here. */
 function loadOrders(cubit: OrderWatcherCubit): Promise<void> {
@@ -102,17 +104,17 @@ function DayOrders({
   const { colors, spacing } = theme;
   const header = (
     <View style={[styles.header, { paddingVertical: spacing.s12 }]}>
-      <Text accessibilityRole="header" style={[theme.titleText, styles.headerTitle]}>
+      <AppText variant="plain" accessibilityRole="header" style={[theme.titleText, styles.headerTitle]}>
         Мои заказы
-      </Text>
-      <Pressable
+      </AppText>
+      <AppPressable
         accessibilityRole="button"
         accessibilityLabel="Выбрать дату"
         onPress={onPickDay}
         style={touchArea(orderMetrics.calendar, orderMetrics.calendar)}
       >
         <CalendarIcon size={orderMetrics.calendar} color={colors.secondary} />
-      </Pressable>
+      </AppPressable>
     </View>
   );
   return (

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { OrderStatusesStorage } from '../../application/storage/OrderStatusesStorage';
 import type { Order } from '../../domain/order/order/Order';
@@ -20,6 +20,7 @@ import {
 import { OrderProductCard } from './OrderProductCard';
 import { OrderSummaryTable } from './OrderSummaryTable';
 import { useStoreCurrency } from './useStoreCurrency';
+import { AppText } from '../core/widgets/AppText';
 
 export type OrderPageProps = NativeStackScreenProps<AppStackParamList, 'OrderPage'>;
 
@@ -52,16 +53,20 @@ export function OrderPage({ route }: OrderPageProps) {
               height={orderMetrics.cancelledPicture}
               tint={colors.error}
             />
-            <Text style={{ color: colors.error, fontSize: fontSize.large, marginTop: spacing.s8 }}>
+            <AppText
+              variant="plain"
+              style={{ color: colors.error, fontSize: fontSize.large, marginTop: spacing.s8 }}
+            >
               Отменен
-            </Text>
+            </AppText>
           </View>
         ) : (
           <StatusSteps steps={statusList} status={order.status} />
         )}
         <StatusBar order={order} />
         {order.status === 'Cancelled' && (
-          <Text
+          <AppText
+            variant="plain"
             style={{
               color: colors.error,
               fontSize: fontSize.large,
@@ -71,9 +76,10 @@ export function OrderPage({ route }: OrderPageProps) {
             }}
           >
             Заказ отменен
-          </Text>
+          </AppText>
         )}
-        <Text
+        <AppText
+          variant="plain"
           accessibilityRole="header"
           style={{
             color: colors.text,
@@ -83,7 +89,7 @@ export function OrderPage({ route }: OrderPageProps) {
           }}
         >
           Что вы заказали
-        </Text>
+        </AppText>
         <View style={{ marginTop: spacing.s8 }}>
           {order.orderProductList.map((line, index) => (
             <OrderProductCard key={index} order={order} orderProduct={line} />
@@ -97,7 +103,8 @@ export function OrderPage({ route }: OrderPageProps) {
               height={orderMetrics.locationPicture}
               tint={colors.secondary}
             />
-            <Text
+            <AppText
+              variant="plain"
               style={{
                 color: colors.text,
                 fontSize: fontSize.large,
@@ -106,10 +113,11 @@ export function OrderPage({ route }: OrderPageProps) {
               }}
             >
               Адрес доставки
-            </Text>
+            </AppText>
           </View>
         )}
-        <Text
+        <AppText
+          variant="plain"
           style={{
             color: colors.darkGrey,
             fontSize: fontSize.body,
@@ -118,15 +126,21 @@ export function OrderPage({ route }: OrderPageProps) {
           }}
         >
           {order.address}
-        </Text>
+        </AppText>
         <OrderSummaryTable order={order} />
         <View style={[styles.row, styles.between, { marginTop: spacing.s16 }]}>
-          <Text style={{ color: colors.text, fontSize: fontSize.heading, fontWeight: fontWeight.bold }}>
+          <AppText
+            variant="plain"
+            style={{ color: colors.text, fontSize: fontSize.heading, fontWeight: fontWeight.bold }}
+          >
             Итого:
-          </Text>
-          <Text style={{ color: colors.primary, fontSize: fontSize.section, fontWeight: fontWeight.bold }}>
+          </AppText>
+          <AppText
+            variant="plain"
+            style={{ color: colors.primary, fontSize: fontSize.section, fontWeight: fontWeight.bold }}
+          >
             {amountText(order.totalPrice, currency)}
-          </Text>
+          </AppText>
         </View>
       </ScrollView>
     </CustomScaffold>
@@ -153,7 +167,8 @@ function StatusSteps({
             height={orderMetrics.stepPicture}
             tint={tints[index]}
           />
-          <Text
+          <AppText
+            variant="plain"
             numberOfLines={2}
             style={{
               color: tints[index],
@@ -163,7 +178,7 @@ function StatusSteps({
             }}
           >
             {step.name}
-          </Text>
+          </AppText>
         </View>
       ))}
     </View>

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Order } from '../../domain/order/order/Order';
 import type { OrderProduct } from '../../domain/order/order_product/OrderProduct';
@@ -7,6 +7,7 @@ import { ColorSingleWidget } from '../product/ColorSingleWidget';
 import { amountText, orderLineAmount, orderLineTitle } from './orderFormat';
 import { OrderProductPicture } from './OrderProductPicture';
 import { useStoreCurrency } from './useStoreCurrency';
+import { AppText } from '../core/widgets/AppText';
 
 export interface OrderProductCardProps {
   readonly order: Order;
@@ -20,17 +21,21 @@ export function OrderProductCard({ orderProduct }: OrderProductCardProps) {
   return (
     <View style={[styles.row, { paddingVertical: spacing.s8 }]}>
       <OrderProductPicture product={orderProduct.product} />
-      <Text
+      <AppText
+        variant="plain"
         numberOfLines={1}
         ellipsizeMode="tail"
         style={{ flex: 1, marginHorizontal: spacing.s12, color: colors.text, fontSize: fontSize.large }}
       >
         {orderLineTitle(orderProduct)}
-      </Text>
+      </AppText>
       <View style={styles.trailing}>
-        <Text style={{ color: colors.text, fontSize: fontSize.large, fontWeight: fontWeight.bold }}>
+        <AppText
+          variant="plain"
+          style={{ color: colors.text, fontSize: fontSize.large, fontWeight: fontWeight.bold }}
+        >
           {amountText(orderLineAmount(orderProduct), currency)}
-        </Text>
+        </AppText>
         {orderProduct.productColor !== undefined && (
           <View style={{ marginTop: spacing.s4 }}>
             <ColorSingleWidget color={orderProduct.productColor} />

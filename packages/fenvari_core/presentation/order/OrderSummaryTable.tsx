@@ -1,11 +1,12 @@
 import { Fragment } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import type { Order } from '../../domain/order/order/Order';
 import { appTheme } from '../core/theme/AppTheme';
 import { amountText, orderShortDate, realNumberText } from './orderFormat';
 import { useStoreCurrency } from './useStoreCurrency';
 import { roundHalfAwayFromZero } from '../../domain/core/roundHalfAwayFromZero';
+import { AppText } from '../core/widgets/AppText';
 
 interface SummaryRow {
   readonly label: string;
@@ -50,7 +51,8 @@ export function OrderSummaryTable({ order }: { readonly order: Order }) {
         <Fragment key={row.label}>
           {index > 0 && <View style={{ height: size.hairline, backgroundColor: colors.ringTrack }} />}
           <View style={[styles.row, { paddingHorizontal: spacing.s12, paddingVertical: spacing.s12 }]}>
-            <Text
+            <AppText
+              variant="plain"
               style={{
                 color: colors.greyText,
                 fontSize: fontSize.body,
@@ -59,8 +61,10 @@ export function OrderSummaryTable({ order }: { readonly order: Order }) {
               }}
             >
               {row.label}
-            </Text>
-            <Text style={[value, row.strong && { fontWeight: fontWeight.semibold }]}>{row.value}</Text>
+            </AppText>
+            <AppText variant="plain" style={[value, row.strong && { fontWeight: fontWeight.semibold }]}>
+              {row.value}
+            </AppText>
           </View>
         </Fragment>
       ))}

@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appTheme } from '../core/theme/AppTheme';
@@ -8,6 +8,8 @@ import { profileMetrics } from '../core/theme/metrics/profile';
 import { AppBottomSheet } from '../core/widgets/AppBottomSheet';
 import { LazyDateWheelPicker } from '../core/widgets/LazyDateWheelPicker';
 import { PrimaryButton } from '../core/widgets/PrimaryButton';
+import { AppText } from '../core/widgets/AppText';
+import { AppPressable } from '../core/widgets/AppPressable';
 
 /** The earliest birthday that can be chosen. */
 export const EARLIEST_BIRTHDAY = new Date(1900, 2, 5);
@@ -39,7 +41,7 @@ export function BirthdayField({ value, onChanged }: BirthdayFieldProps) {
 
   return (
     <>
-      <Pressable
+      <AppPressable
         accessibilityRole="button"
         accessibilityLabel="День рождения"
         accessibilityValue={{ text: shown }}
@@ -56,8 +58,10 @@ export function BirthdayField({ value, onChanged }: BirthdayFieldProps) {
           },
         ]}
       >
-        <Text style={{ color: colors.text, fontSize: fontSize.large }}>{shown}</Text>
-      </Pressable>
+        <AppText variant="plain" style={{ color: colors.text, fontSize: fontSize.large }}>
+          {shown}
+        </AppText>
+      </AppPressable>
       <AppBottomSheet
         visible={open}
         onClose={() => setOpen(false)}
@@ -66,7 +70,8 @@ export function BirthdayField({ value, onChanged }: BirthdayFieldProps) {
         accessibilityLabel="День рождения"
         // The title drags the sheet; the wheels turn under a vertical finger.
         header={
-          <Text
+          <AppText
+            variant="plain"
             accessibilityRole="header"
             style={{
               textAlign: 'center',
@@ -78,7 +83,7 @@ export function BirthdayField({ value, onChanged }: BirthdayFieldProps) {
             }}
           >
             День рождения
-          </Text>
+          </AppText>
         }
         contentStyle={{
           paddingHorizontal: spacing.s20,

@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { appTheme } from '../core/theme/AppTheme';
 import { profileMetrics } from '../core/theme/metrics/profile';
 import { GenderTick } from './icons/GenderTick';
+import { AppText } from '../core/widgets/AppText';
+import { AppPressable } from '../core/widgets/AppPressable';
 
 export interface GenderCheckBoxProps {
   readonly selected: boolean;
@@ -31,7 +33,7 @@ export function GenderCheckBox({ selected, onTap, label }: GenderCheckBoxProps) 
   }, [selected, progress]);
 
   return (
-    <Pressable
+    <AppPressable
       accessibilityRole="radio"
       accessibilityLabel={label}
       aria-checked={selected}
@@ -60,8 +62,10 @@ export function GenderCheckBox({ selected, onTap, label }: GenderCheckBoxProps) 
           <GenderTick size={profileMetrics.genderTick} color={colors.onPrimary} />
         </Animated.View>
       </Animated.View>
-      <Text style={{ color: colors.text, fontSize: fontSize.large }}>{label}</Text>
-    </Pressable>
+      <AppText variant="plain" style={{ color: colors.text, fontSize: fontSize.large }}>
+        {label}
+      </AppText>
+    </AppPressable>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appTheme } from '../core/theme/AppTheme';
@@ -6,6 +6,8 @@ import { profileMetrics } from '../core/theme/metrics/profile';
 import { AppBottomSheet } from '../core/widgets/AppBottomSheet';
 import { PrimaryButton } from '../core/widgets/PrimaryButton';
 import { usePressGuard } from '../core/widgets/usePressGuard';
+import { AppText } from '../core/widgets/AppText';
+import { AppPressable } from '../core/widgets/AppPressable';
 
 export interface ProfileConfirmSheetProps {
   readonly visible: boolean;
@@ -54,7 +56,8 @@ export function ProfileConfirmSheet({
             gap: spacing.s16,
           }}
         >
-          <Text
+          <AppText
+            variant="plain"
             accessibilityRole="header"
             style={{
               textAlign: 'center',
@@ -65,15 +68,16 @@ export function ProfileConfirmSheet({
             }}
           >
             {question}
-          </Text>
+          </AppText>
           <PrimaryButton label="Отмена" onPress={onClose} />
-          <Pressable
+          <AppPressable
             accessibilityRole="button"
             accessibilityLabel={confirmLabel}
             onPress={confirm}
             style={[styles.textButton, { minHeight: size.buttonHeight }]}
           >
-            <Text
+            <AppText
+              variant="plain"
               style={{
                 color: colors.primary,
                 fontSize: fontSize.large,
@@ -81,8 +85,8 @@ export function ProfileConfirmSheet({
               }}
             >
               {confirmLabel}
-            </Text>
-          </Pressable>
+            </AppText>
+          </AppPressable>
         </View>
       }
     />

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthCubit } from '../../application/auth/AuthCubit';
@@ -40,6 +40,8 @@ import {
 import { useSignOut } from './useSignOut';
 import { describeError } from '../../platform/log/describeError';
 import { serverPictureUrl } from '../product/serverPictureUrl';
+import { AppText } from '../core/widgets/AppText';
+import { AppPressable } from '../core/widgets/AppPressable';
 
 /** The edit page has an account manager of its own, for the sign-out after a deletion. */
 const ownAuth = [cubitEntry(AuthCubit, () => new AuthCubit())];
@@ -159,7 +161,12 @@ interface EditFieldsProps {
 function EditFields({ form, errors, shown, avatarUri, onPickAvatar, onChange, onDelete }: EditFieldsProps) {
   const { colors, spacing, fontSize, fontWeight, size, radius } = appTheme();
   const label = (text: string) => (
-    <Text style={{ color: colors.darkGrey, fontSize: fontSize.body, marginBottom: spacing.s8 }}>{text}</Text>
+    <AppText
+      variant="plain"
+      style={{ color: colors.darkGrey, fontSize: fontSize.body, marginBottom: spacing.s8 }}
+    >
+      {text}
+    </AppText>
   );
   const setAt = <T,>(list: readonly [T, T, T], index: 0 | 1 | 2, value: T) =>
     list.map((item, at) => (at === index ? value : item)) as unknown as readonly [T, T, T];
@@ -170,7 +177,7 @@ function EditFields({ form, errors, shown, avatarUri, onPickAvatar, onChange, on
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={{ padding: spacing.s20, gap: spacing.s16 }}
     >
-      <Pressable
+      <AppPressable
         accessibilityRole="button"
         accessibilityLabel="Выбрать фото профиля"
         onPress={onPickAvatar}
@@ -200,7 +207,7 @@ function EditFields({ form, errors, shown, avatarUri, onPickAvatar, onChange, on
             tint={colors.icons}
           />
         )}
-      </Pressable>
+      </AppPressable>
 
       <View>
         {label('ФИО')}
@@ -272,7 +279,7 @@ function EditFields({ form, errors, shown, avatarUri, onPickAvatar, onChange, on
         <GenderSwitcher gender={form.gender} onChanged={(gender) => onChange({ gender })} />
       </View>
 
-      <Pressable
+      <AppPressable
         accessibilityRole="button"
         accessibilityLabel="Удалить аккаунт"
         onPress={onDelete}
@@ -288,10 +295,13 @@ function EditFields({ form, errors, shown, avatarUri, onPickAvatar, onChange, on
         ]}
       >
         <Picture path="assets/images/clear.svg" width={size.icon} height={size.icon} tint={colors.primary} />
-        <Text style={{ color: colors.text, fontSize: fontSize.large, fontWeight: fontWeight.medium }}>
+        <AppText
+          variant="plain"
+          style={{ color: colors.text, fontSize: fontSize.large, fontWeight: fontWeight.medium }}
+        >
           Удалить аккаунт
-        </Text>
-      </Pressable>
+        </AppText>
+      </AppPressable>
     </ScrollView>
   );
 }
@@ -323,16 +333,19 @@ function SaveRow({
       <View style={styles.half}>
         <PrimaryButton label="Сохранить" loading={saving} onPress={onSave} />
       </View>
-      <Pressable
+      <AppPressable
         accessibilityRole="button"
         accessibilityLabel="Отмена"
         onPress={onCancel}
         style={[styles.half, styles.cancel, { minHeight: size.buttonHeight }]}
       >
-        <Text style={{ color: colors.primary, fontSize: fontSize.large, fontWeight: fontWeight.semibold }}>
+        <AppText
+          variant="plain"
+          style={{ color: colors.primary, fontSize: fontSize.large, fontWeight: fontWeight.semibold }}
+        >
           Отмена
-        </Text>
-      </Pressable>
+        </AppText>
+      </AppPressable>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthCubit } from '../../application/auth/AuthCubit';
 import { ProfileManagerCubit } from '../../application/profile/ProfileManagerCubit';
@@ -22,6 +22,8 @@ import { ProfileConfirmSheet } from './ProfileConfirmSheet';
 import { useSignOut } from './useSignOut';
 import { roundHalfAwayFromZero } from '../../domain/core/roundHalfAwayFromZero';
 import { serverPictureUrl } from '../product/serverPictureUrl';
+import { AppText } from '../core/widgets/AppText';
+import { AppPressable } from '../core/widgets/AppPressable';
 
 /** The profile page has an account manager of its own, for the sign-out. */
 const ownAuth = [cubitEntry(AuthCubit, () => new AuthCubit())];
@@ -83,7 +85,8 @@ function ProfileView() {
         contentContainerStyle={{ paddingHorizontal: spacing.s20, paddingBottom: spacing.s32 }}
       >
         <ProfileHeader onPress={() => navigation.push(createRouteBuilder('ProfileEditPage'))} />
-        <Text
+        <AppText
+          variant="plain"
           accessibilityRole="header"
           style={{
             color: colors.text,
@@ -93,7 +96,7 @@ function ProfileView() {
           }}
         >
           Мой аккаунт
-        </Text>
+        </AppText>
         {entries.map((entry, index) => (
           <MenuRow
             key={`${index}-${entry.title}`}
@@ -127,7 +130,7 @@ function ProfileHeader({ onPress }: { onPress: () => void }) {
   const name = useCubitState(profile, (state) => state.user?.name ?? '');
   const points = useCubitState(profile, (state) => roundHalfAwayFromZero(state.user?.points ?? 0));
   return (
-    <Pressable
+    <AppPressable
       accessibilityRole="button"
       accessibilityLabel={`${name}. Бонусы: ${points}`}
       onPress={onPress}
@@ -162,20 +165,25 @@ function ProfileHeader({ onPress }: { onPress: () => void }) {
         )}
       </View>
       <View style={styles.headerText}>
-        <Text
+        <AppText
+          variant="plain"
           numberOfLines={1}
           ellipsizeMode="tail"
           style={{ color: colors.text, fontSize: fontSize.section, fontWeight: fontWeight.semibold }}
         >
           {name}
-        </Text>
-        <Text style={{ fontSize: fontSize.body, marginTop: spacing.s4 }}>
-          <Text style={{ color: colors.darkGrey }}>Бонусы: </Text>
-          <Text style={{ color: colors.primary, fontWeight: fontWeight.semibold }}>{points}</Text>
-        </Text>
+        </AppText>
+        <AppText variant="plain" style={{ fontSize: fontSize.body, marginTop: spacing.s4 }}>
+          <AppText variant="plain" style={{ color: colors.darkGrey }}>
+            Бонусы:{' '}
+          </AppText>
+          <AppText variant="plain" style={{ color: colors.primary, fontWeight: fontWeight.semibold }}>
+            {points}
+          </AppText>
+        </AppText>
       </View>
       <Chevron size={size.icon} color={colors.darkGrey} />
-    </Pressable>
+    </AppPressable>
   );
 }
 
@@ -194,7 +202,7 @@ function MenuRow({
   const { colors, spacing, fontSize, fontWeight, size } = appTheme();
   const tint = last ? colors.onPrimary : colors.primary;
   return (
-    <Pressable
+    <AppPressable
       accessibilityRole="button"
       accessibilityLabel={entry.title}
       onPress={onPress}
@@ -217,7 +225,8 @@ function MenuRow({
         height={size.icon}
         tint={tint}
       />
-      <Text
+      <AppText
+        variant="plain"
         style={{
           flex: 1,
           color: last ? colors.onPrimary : colors.text,
@@ -226,9 +235,9 @@ function MenuRow({
         }}
       >
         {entry.title}
-      </Text>
+      </AppText>
       {!last && <Chevron size={profileMetrics.chevron} color={colors.lightGrey} />}
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ProfileManagerCubit } from '../../application/profile/ProfileManagerCubit';
 import { getClipboard } from '../../platform/clipboard/appClipboard';
@@ -15,6 +15,8 @@ import { AppTextField } from '../core/widgets/AppTextField';
 import { InfoMessageWidgetCore } from '../core/widgets/InfoMessageWidgetCore';
 import { russianPlural } from '../qr/russianPlural';
 import { describeError } from '../../platform/log/describeError';
+import { AppText } from '../core/widgets/AppText';
+import { AppPressable } from '../core/widgets/AppPressable';
 
 const SEGMENTS = ['Поделиться', 'Промокод'] as const;
 
@@ -91,7 +93,7 @@ function SegmentSwitch({ selected, onSelect, theme }: SegmentSwitchProps) {
         />
       )}
       {SEGMENTS.map((label, index) => (
-        <Pressable
+        <AppPressable
           key={label}
           accessibilityRole="tab"
           accessibilityLabel={label}
@@ -99,15 +101,16 @@ function SegmentSwitch({ selected, onSelect, theme }: SegmentSwitchProps) {
           onPress={() => onSelect(index)}
           style={styles.segment}
         >
-          <Text
+          <AppText
+            variant="plain"
             style={[
               styles.segmentLabel,
               { color: index === selected ? theme.colors.onPrimary : theme.colors.black },
             ]}
           >
             {label}
-          </Text>
-        </Pressable>
+          </AppText>
+        </AppPressable>
       ))}
     </View>
   );
@@ -129,12 +132,16 @@ function ShareSegment({ theme }: { readonly theme: AppTheme }) {
   };
   return (
     <View>
-      <Text style={styles.shareTitle}>{shareBonusText(bonus)}</Text>
-      <Text style={styles.shareHint}>Поделитесь этим промокодом</Text>
+      <AppText variant="plain" style={styles.shareTitle}>
+        {shareBonusText(bonus)}
+      </AppText>
+      <AppText variant="plain" style={styles.shareHint}>
+        Поделитесь этим промокодом
+      </AppText>
       <View style={styles.codeBox}>
-        <Text selectable style={styles.code} accessibilityLabel={`Промокод ${code}`}>
+        <AppText variant="plain" selectable style={styles.code} accessibilityLabel={`Промокод ${code}`}>
           {code}
-        </Text>
+        </AppText>
         <AppTextButton label="Поделиться" onPress={copy} />
       </View>
     </View>
@@ -184,8 +191,10 @@ function ActivateSegment({ theme }: { readonly theme: AppTheme }) {
         trailing={sending ? <ActivityIndicator color={theme.colors.primary} /> : undefined}
       />
       <View style={styles.giftRow}>
-        <Text style={styles.giftLabel}>Ваши подарочные бонусы</Text>
-        <Text style={styles.giftValue}>{`${bonus} ${currency}`}</Text>
+        <AppText variant="plain" style={styles.giftLabel}>
+          Ваши подарочные бонусы
+        </AppText>
+        <AppText variant="plain" style={styles.giftValue}>{`${bonus} ${currency}`}</AppText>
       </View>
       <View style={styles.divider} />
     </View>

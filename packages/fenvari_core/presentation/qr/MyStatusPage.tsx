@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ProfileManagerCubit } from '../../application/profile/ProfileManagerCubit';
 import type { Discount } from '../../domain/app_settings/discount/Discount';
@@ -8,6 +8,7 @@ import { appTheme, type AppTheme } from '../core/theme/AppTheme';
 import { loyaltyMetrics } from '../core/theme/metrics/loyalty';
 import { EmptyBlock } from '../core/widgets/EmptyBlock';
 import { ProfileNotLoadedBlock } from '../profile/ProfileNotLoadedBlock';
+import { AppText } from '../core/widgets/AppText';
 
 /** The store's level whose percentage is the customer's discount: the first such, in the store's order. */
 export function customerLevel(discounts: readonly Discount[], discount: number): Discount | undefined {
@@ -29,22 +30,33 @@ export function MyStatusPage() {
     body = level ? (
       <ScrollView {...pageScrollBehaviour} contentContainerStyle={styles.body}>
         <View style={styles.divider} />
-        <Text accessibilityRole="header" style={styles.heading}>
+        <AppText variant="plain" accessibilityRole="header" style={styles.heading}>
           {'Какие бонусы\nмы даем?'}
-        </Text>
-        <Text style={styles.lead}>Вы получаете скидку или накапливаете баллы за каждую покупку</Text>
+        </AppText>
+        <AppText variant="plain" style={styles.lead}>
+          Вы получаете скидку или накапливаете баллы за каждую покупку
+        </AppText>
         <View style={styles.headerRow}>
-          <Text style={styles.columnTitle}>Статус</Text>
-          <Text style={styles.columnTitle}>Скидка</Text>
+          <AppText variant="plain" style={styles.columnTitle}>
+            Статус
+          </AppText>
+          <AppText variant="plain" style={styles.columnTitle}>
+            Скидка
+          </AppText>
         </View>
         <View style={styles.divider} />
         <View style={styles.levelRow} accessible accessibilityLabel={`${level.name}, скидка ${discount}%`}>
           <View style={styles.dot} />
           <View style={styles.levelText}>
-            <Text style={styles.levelName}>{level.name}</Text>
-            <Text style={styles.levelFrom}>{`От ${level.minSumOfPurchases} ${currency}`}</Text>
+            <AppText variant="plain" style={styles.levelName}>
+              {level.name}
+            </AppText>
+            <AppText
+              variant="plain"
+              style={styles.levelFrom}
+            >{`От ${level.minSumOfPurchases} ${currency}`}</AppText>
           </View>
-          <Text style={styles.percent}>{`${discount}%`}</Text>
+          <AppText variant="plain" style={styles.percent}>{`${discount}%`}</AppText>
         </View>
       </ScrollView>
     ) : (

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { NavigationManagerCubit } from '../../application/navigation/NavigationManagerCubit';
 import { ProfileManagerCubit } from '../../application/profile/ProfileManagerCubit';
@@ -17,6 +17,7 @@ import { MinusBadgeIcon } from './icons/MinusBadgeIcon';
 import { pointsAmountText, pointsHistoryRows, type PointsHistoryRow } from './pointsHistory';
 import { raiseBrightnessForQr } from './qrBrightness';
 import { ProfileNotLoadedBlock } from '../profile/ProfileNotLoadedBlock';
+import { AppText } from '../core/widgets/AppText';
 
 const QR_TAB_INDEX = TABS.findIndex((tab) => tab.root === 'QrPage');
 
@@ -87,10 +88,14 @@ function HistoryRow({ row, currency, theme }: HistoryRowProps) {
   if (row.kind === 'day') {
     return (
       <View style={styles.day}>
-        <Text accessibilityRole="header" style={styles.dayTitle}>
+        <AppText variant="plain" accessibilityRole="header" style={styles.dayTitle}>
           {row.title}
-        </Text>
-        {row.ago !== undefined && <Text style={styles.ago}>{row.ago}</Text>}
+        </AppText>
+        {row.ago !== undefined && (
+          <AppText variant="plain" style={styles.ago}>
+            {row.ago}
+          </AppText>
+        )}
       </View>
     );
   }
@@ -131,15 +136,18 @@ function HistoryEntry({
             </View>
           )}
         </View>
-        <Text style={styles.entryTitle}>{title}</Text>
-        <Text
+        <AppText variant="plain" style={styles.entryTitle}>
+          {title}
+        </AppText>
+        <AppText
+          variant="plain"
           style={[
             styles.amount,
             { color: received ? loyaltyColors.pointsReceived : loyaltyColors.pointsUsed },
           ]}
         >
           {amount}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.divider} />
     </View>

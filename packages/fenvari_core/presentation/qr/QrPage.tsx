@@ -1,4 +1,4 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ProfileManagerCubit } from '../../application/profile/ProfileManagerCubit';
 import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
@@ -11,6 +11,7 @@ import { AppTextButton } from '../core/widgets/AppTextButton';
 import { restoreBrightnessAwayFromQr } from './qrBrightness';
 import { ProfileNotLoadedBlock } from '../profile/ProfileNotLoadedBlock';
 import { serverPictureUrl } from '../product/serverPictureUrl';
+import { AppText } from '../core/widgets/AppText';
 
 /** The QR tab: the customer's QR code to show at the counter, their code and the way to the points history. */
 export function QrPage() {
@@ -28,11 +29,13 @@ export function QrPage() {
   return (
     <CustomScaffold title="QR-код" leading={null}>
       <ScrollView {...pageScrollBehaviour} contentContainerStyle={styles.body}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <AppText variant="plain" accessibilityRole="header" style={styles.title}>
           Ваш QR code
-        </Text>
+        </AppText>
         <View style={{ height: theme.spacing.s8 }} />
-        <Text style={styles.hint}>Покажите этот qr-код при оформлении заказа</Text>
+        <AppText variant="plain" style={styles.hint}>
+          Покажите этот qr-код при оформлении заказа
+        </AppText>
         {!user && <ProfileNotLoadedBlock />}
         {user && (
           <View style={styles.code}>
@@ -46,7 +49,7 @@ export function QrPage() {
               style={styles.picture}
             />
             <View style={{ height: theme.spacing.s16 }} />
-            <Text style={styles.id}>{`ID ${user.uniqueCode ?? ''}`}</Text>
+            <AppText variant="plain" style={styles.id}>{`ID ${user.uniqueCode ?? ''}`}</AppText>
             <View style={{ height: theme.spacing.s8 }} />
             <AppTextButton label="История" onPress={openHistory} />
           </View>

@@ -1,6 +1,6 @@
-import { Linking, Platform, Text, View } from 'react-native';
+import { Linking, Platform, View } from 'react-native';
 
-import { appTheme, legalLinkColor, profileMetrics, size } from 'fenvari_core';
+import { appTheme, legalLinkColor, profileMetrics, size, AppText } from 'fenvari_core';
 
 import type { LegalBlock } from './LegalBlock';
 
@@ -36,7 +36,8 @@ export function LegalText({ blocks }: { blocks: readonly LegalBlock[] }) {
   return (
     <View style={{ gap: spacing.s6 }}>
       {blocks.map((block, index) => (
-        <Text
+        <AppText
+          variant="plain"
           key={index}
           style={[
             base,
@@ -48,17 +49,18 @@ export function LegalText({ blocks }: { blocks: readonly LegalBlock[] }) {
             typeof piece === 'string' ? (
               piece
             ) : (
-              <Text
+              <AppText
+                variant="plain"
                 key={at}
                 accessibilityRole="link"
                 style={[{ color: legalLinkColor, textDecorationLine: 'underline' }, inlineLinkReach]}
                 onPress={() => void openLink(piece.url)}
               >
                 {piece.link}
-              </Text>
+              </AppText>
             ),
           )}
-        </Text>
+        </AppText>
       ))}
     </View>
   );

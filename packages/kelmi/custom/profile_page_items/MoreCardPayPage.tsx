@@ -1,6 +1,13 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { appTheme, CustomScaffold, pageScrollBehaviour, Picture, profileMetrics } from 'fenvari_core';
+import {
+  appTheme,
+  CustomScaffold,
+  pageScrollBehaviour,
+  Picture,
+  profileMetrics,
+  AppText,
+} from 'fenvari_core';
 
 import { InfoPageTitle } from './InfoPageTitle';
 
@@ -64,9 +71,9 @@ export function MoreCardPayPage() {
         }}
       >
         {BEFORE_CARD.map((text) => (
-          <Text key={text} style={paragraph}>
+          <AppText variant="plain" key={text} style={paragraph}>
             {text}
-          </Text>
+          </AppText>
         ))}
         <Picture
           path="assets/images/card_example.png"
@@ -79,9 +86,9 @@ export function MoreCardPayPage() {
           accessibilityLabel="Где на карте номер, срок действия и код безопасности"
         />
         {AFTER_CARD.map((text) => (
-          <Text key={text} style={paragraph}>
+          <AppText variant="plain" key={text} style={paragraph}>
             {text}
-          </Text>
+          </AppText>
         ))}
         <View style={{ gap: profileMetrics.infoSectionGap, marginTop: spacing.s8 }}>
           {logos(FIRST_ROW, profileMetrics.logoGapFirstRow)}

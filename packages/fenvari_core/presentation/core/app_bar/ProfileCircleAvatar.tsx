@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { ProfileManagerCubit } from '../../../application/profile/ProfileManagerCubit';
 import { useCubit, useCubitState } from '../../../platform/state/CubitProvider';
@@ -9,6 +9,7 @@ import { appTheme } from '../theme/AppTheme';
 import { touchArea } from '../widgets/touchArea';
 import { serverPictureUrl } from '../../product/serverPictureUrl';
 import { useIsSignedIn } from '../session/useIsSignedIn';
+import { AppPressable } from '../widgets/AppPressable';
 
 /**
  * The customer's round picture at the left of a top bar: it opens the profile, or the sign-in page
@@ -20,7 +21,7 @@ export function ProfileCircleAvatar() {
   const { colors, size, spacing } = appTheme();
   const signedIn = useIsSignedIn();
   return (
-    <Pressable
+    <AppPressable
       accessibilityRole="button"
       accessibilityLabel="Профиль"
       style={touchArea(size.avatar, size.avatar, { left: spacing.s16 })}
@@ -48,7 +49,7 @@ export function ProfileCircleAvatar() {
           />
         )}
       </View>
-    </Pressable>
+    </AppPressable>
   );
 }
 

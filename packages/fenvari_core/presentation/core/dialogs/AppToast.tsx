@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import type { AppNotice } from '../../../platform/dialogs/AppNotice';
 import { Picture } from '../pictures/Picture';
@@ -7,6 +7,7 @@ import { appTheme } from '../theme/AppTheme';
 import { CloseCrossButton } from './CloseCrossButton';
 import { InfoIcon } from './InfoIcon';
 import { noticeMetrics, useNativeAnimations } from './noticeMetrics';
+import { AppText } from '../widgets/AppText';
 
 export type ToastNotice = Extract<AppNotice, { kind: 'error' | 'success' | 'info' }>;
 
@@ -65,7 +66,9 @@ export function AppToast({
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
         >
-          <Text style={{ color: colors.text, fontSize: fontSize.body }}>{notice.message}</Text>
+          <AppText variant="plain" style={{ color: colors.text, fontSize: fontSize.body }}>
+            {notice.message}
+          </AppText>
         </View>
       </Animated.View>
     );
@@ -96,15 +99,20 @@ export function AppToast({
         accessibilityLiveRegion="polite"
         accessibilityLabel={`${title}. ${notice.message}`}
       >
-        <Text
+        <AppText
+          variant="plain"
           numberOfLines={1}
           style={{ color: colors.black, fontSize: fontSize.large, fontWeight: fontWeight.bold }}
         >
           {title}
-        </Text>
-        <Text numberOfLines={2} style={{ color: colors.darkGrey, fontSize: fontSize.body }}>
+        </AppText>
+        <AppText
+          variant="plain"
+          numberOfLines={2}
+          style={{ color: colors.darkGrey, fontSize: fontSize.body }}
+        >
           {notice.message}
-        </Text>
+        </AppText>
       </View>
       <CloseCrossButton onPress={onGone} testID="app-toast-close" />
     </Animated.View>

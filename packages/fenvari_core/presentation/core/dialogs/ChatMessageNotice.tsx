@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import type { AppNotice } from '../../../platform/dialogs/AppNotice';
 import { Picture } from '../pictures/Picture';
@@ -7,6 +7,8 @@ import { appTheme } from '../theme/AppTheme';
 import { CloseCrossButton } from './CloseCrossButton';
 import { NoticeMotion } from './NoticeMotion';
 import { noticeMetrics } from './noticeMetrics';
+import { AppText } from '../widgets/AppText';
+import { AppPressable } from '../widgets/AppPressable';
 
 export type ChatMessageNoticeData = Extract<AppNotice, { kind: 'chatMessage' }>;
 
@@ -72,7 +74,7 @@ export function ChatMessageNotice({
       ]}
       testID="chat-message-notice"
     >
-      <Pressable
+      <AppPressable
         onPress={onPress}
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
@@ -97,7 +99,8 @@ export function ChatMessageNotice({
           </View>
         </View>
         <View style={[styles.texts, { marginLeft: spacing.s12 }]}>
-          <Text
+          <AppText
+            variant="plain"
             numberOfLines={1}
             style={{
               color: colors.black,
@@ -107,12 +110,15 @@ export function ChatMessageNotice({
             }}
           >
             Новое сообщение
-          </Text>
-          <Text style={{ color: colors.darkGrey, fontSize: fontSize.body, marginTop: spacing.s4 }}>
+          </AppText>
+          <AppText
+            variant="plain"
+            style={{ color: colors.darkGrey, fontSize: fontSize.body, marginTop: spacing.s4 }}
+          >
             {notice.message}
-          </Text>
+          </AppText>
         </View>
-      </Pressable>
+      </AppPressable>
       <View style={[styles.close, { top: spacing.s16, right: spacing.s16 }]}>
         <CloseCrossButton onPress={() => motion.dismiss('up')} testID="chat-message-close" />
       </View>

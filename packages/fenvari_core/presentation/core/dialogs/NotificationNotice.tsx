@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import type { AppNotice } from '../../../platform/dialogs/AppNotice';
 import { appTheme } from '../theme/AppTheme';
 import { InfoIcon } from './InfoIcon';
 import { NoticeMotion } from './NoticeMotion';
+import { AppText } from '../widgets/AppText';
+import { AppPressable } from '../widgets/AppPressable';
 
 export type NotificationNoticeData = Extract<AppNotice, { kind: 'notification' }>;
 
@@ -74,7 +76,7 @@ export function NotificationNotice({
       ]}
       testID="notification-notice"
     >
-      <Pressable
+      <AppPressable
         onPress={onPress}
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
@@ -88,14 +90,20 @@ export function NotificationNotice({
       >
         <InfoIcon />
         <View style={[styles.texts, { marginLeft: spacing.s12 }]}>
-          <Text style={{ color: colors.black, fontSize: fontSize.large, fontWeight: fontWeight.medium }}>
+          <AppText
+            variant="plain"
+            style={{ color: colors.black, fontSize: fontSize.large, fontWeight: fontWeight.medium }}
+          >
             {notice.title}
-          </Text>
-          <Text style={{ color: colors.black, fontSize: fontSize.body, marginTop: spacing.s4 }}>
+          </AppText>
+          <AppText
+            variant="plain"
+            style={{ color: colors.black, fontSize: fontSize.body, marginTop: spacing.s4 }}
+          >
             {notice.body}
-          </Text>
+          </AppText>
         </View>
-      </Pressable>
+      </AppPressable>
     </Animated.View>
   );
 }

@@ -1,6 +1,6 @@
 import { usePreventRemove, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CategoryWatcherCubit } from '../../../application/category/CategoryWatcherCubit';
 import { ConnectivityStatus } from '../../../application/connection_status_service/ConnectivityStatus';
@@ -16,6 +16,7 @@ import { appTheme } from '../theme/AppTheme';
 import { CircularProgressIndicator } from '../widgets/CircularProgressIndicator';
 import { PrimaryButton } from '../widgets/PrimaryButton';
 import { describeError } from '../../../platform/log/describeError';
+import { AppText } from '../widgets/AppText';
 
 /** The white progress shown in the button while a check runs. */
 const PROGRESS_SIDE = 32;
@@ -98,7 +99,8 @@ export function InternetDisconnectedDialog() {
           },
         ]}
       >
-        <Text
+        <AppText
+          variant="plain"
           accessibilityRole="header"
           style={[
             styles.centred,
@@ -106,10 +108,10 @@ export function InternetDisconnectedDialog() {
           ]}
         >
           {'Отсутствует\n интернет-соединение'}
-        </Text>
-        <Text style={[styles.centred, { color: colors.black, marginTop: spacing.s16 }]}>
+        </AppText>
+        <AppText variant="plain" style={[styles.centred, { color: colors.black, marginTop: spacing.s16 }]}>
           Пожалуйста, проверьте подключение к Интернету и повторите попытку.
-        </Text>
+        </AppText>
         <PrimaryButton
           label="Обновить"
           onPress={check}

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CartManagerCubit } from '../../../application/cart/CartManagerCubit';
@@ -15,6 +15,8 @@ import type { ShellTabBarProps } from './ShellTabs';
 import { CART_TAB_INDEX, TABS, visibleTabs } from './tabs';
 import { describeError } from '../../../platform/log/describeError';
 import { useIsSignedIn } from '../session/useIsSignedIn';
+import { AppText } from '../widgets/AppText';
+import { AppPressable } from '../widgets/AppPressable';
 
 function logFailure(error: unknown) {
   debugLog('navigation', `tab switch failed: ${describeError(error)}`);
@@ -86,7 +88,7 @@ export function AppBottomBar({
           const iconBox = { paddingLeft: spacing.s6, paddingTop: spacing.s6, paddingRight: spacing.s6 };
           return (
             <View key={tab.route} style={styles.item}>
-              <Pressable
+              <AppPressable
                 accessibilityRole="tab"
                 accessibilityLabel={tab.label}
                 aria-selected={isSelected}
@@ -101,7 +103,7 @@ export function AppBottomBar({
                     tint={isSelected ? colors.primary : colors.icons}
                   />
                 </View>
-              </Pressable>
+              </AppPressable>
             </View>
           );
         })}
@@ -145,7 +147,12 @@ function CartBadge() {
         },
       ]}
     >
-      <Text style={{ color: colors.white, fontSize: fontSize.small, lineHeight: diameter }}>{quantity}</Text>
+      <AppText
+        variant="plain"
+        style={{ color: colors.white, fontSize: fontSize.small, lineHeight: diameter }}
+      >
+        {quantity}
+      </AppText>
     </View>
   );
 }

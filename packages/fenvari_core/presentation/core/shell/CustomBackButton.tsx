@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Picture } from '../pictures/Picture';
 import { appTheme } from '../theme/AppTheme';
+import { AppPressable } from '../widgets/AppPressable';
 
 export interface CustomBackButtonProps {
   /** The small arrow (16 × 16) instead of the large one (32 × 32). */
@@ -18,7 +19,7 @@ export function CustomBackButton({ small = false, color, onBeforeLeave }: Custom
   const { colors, size, spacing } = appTheme();
   const arrow = small ? size.smallIcon : size.backArrow;
   return (
-    <Pressable
+    <AppPressable
       accessibilityRole="button"
       accessibilityLabel="Назад"
       hitSlop={spacing.s8}
@@ -35,7 +36,7 @@ export function CustomBackButton({ small = false, color, onBeforeLeave }: Custom
         tint={color ?? colors.black}
         style={{ marginLeft: small ? spacing.s16 : spacing.s8 }}
       />
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appTheme } from '../theme/AppTheme';
 import { CustomBackButton } from './CustomBackButton';
+import { AppText } from '../widgets/AppText';
 
 export interface CustomScaffoldProps {
   /** The centred title of the top bar; without a title and actions there is no top bar. */
@@ -61,9 +62,9 @@ export function CustomScaffold({
           <View style={styles.side}>{lead}</View>
           <View style={styles.titleBox} pointerEvents="box-none">
             {typeof title === 'string' ? (
-              <Text accessibilityRole="header" numberOfLines={1} style={theme.titleText}>
+              <AppText variant="plain" accessibilityRole="header" numberOfLines={1} style={theme.titleText}>
                 {title}
-              </Text>
+              </AppText>
             ) : (
               title
             )}

@@ -15,7 +15,9 @@ export type AppTextVariant =
   | 'hint'
   | 'muted'
   | 'error'
-  | 'link';
+  | 'link'
+  /** No style of its own: a span takes the style of the text around it, elsewhere only `style`. */
+  | 'plain';
 
 const cache = new WeakMap<AppTheme, Readonly<Record<AppTextVariant, TextStyle>>>();
 
@@ -37,6 +39,7 @@ export function appTextStyles(theme: AppTheme): Readonly<Record<AppTextVariant, 
     muted: { color: colors.mutedText, fontSize: fontSize.body },
     error: { color: colors.error, fontSize: fontSize.small },
     link: { color: colors.primary, fontSize: fontSize.body, fontWeight: fontWeight.medium },
+    plain: {},
   };
   const frozen = Object.freeze(styles);
   cache.set(theme, frozen);
