@@ -24,8 +24,7 @@ import { appTheme } from '../core/theme/AppTheme';
 import { cartMetrics } from '../core/theme/metrics/cart';
 import { AppText } from '../core/widgets/AppText';
 import { AppTextField } from '../core/widgets/AppTextField';
-import { EmptyBlock } from '../core/widgets/EmptyBlock';
-import { InfoMessageWidget } from '../core/widgets/InfoMessageWidget';
+import { InfoBlock } from '../core/widgets/InfoBlock';
 import { OutlinedButton } from '../core/widgets/OutlinedButton';
 import { PrimaryButton } from '../core/widgets/PrimaryButton';
 import { BranchInfoWidget } from './BranchInfoWidget';
@@ -135,7 +134,7 @@ function CartBody() {
   const form = () => {
     if (branches.length === 0)
       return (
-        <InfoMessageWidget
+        <InfoBlock
           pictureName="close"
           title="Недоступно"
           message={'На данный момент оформление заказов\n недоступно из отсутствия филиалов.'}
@@ -145,7 +144,7 @@ function CartBody() {
       <View style={[styles.form, { gap: spacing.s16 }]}>
         <DeliveryTypeSwitcher />
         {isDelivery && deliveryOff ? (
-          <InfoMessageWidget
+          <InfoBlock
             pictureName="close"
             title="Недоступно"
             message={'На данный момент\nдоставка недоступна.'}
@@ -211,17 +210,18 @@ function CartBody() {
       actions={<TrailingNotificationIcon color={colors.secondary} />}
     >
       {lines.length === 0 ? (
-        <EmptyBlock
+        <InfoBlock
           pictureName="cart_outlined"
           title="Корзина пустая"
           message="Пришло время что-нибудь заказать"
-          action={
+          actions={[
             <OutlinedButton
+              key="start"
               label="Начать"
               style={[styles.startButton, { marginTop: spacing.s24 }]}
               onPress={() => void navigationManager.setBottomNavigationSelectedIndex(1)}
-            />
-          }
+            />,
+          ]}
           style={{ paddingHorizontal: spacing.s16 }}
         />
       ) : (

@@ -11,7 +11,7 @@ import { TrailingNotificationIcon } from '../core/app_bar/TrailingNotificationIc
 import { CustomScaffold, pageScrollBehaviour } from '../core/shell/CustomScaffold';
 import { appTheme, type AppTheme } from '../core/theme/AppTheme';
 import { chatColors, chatMetrics } from '../core/theme/metrics/chat';
-import { InfoMessageWidget } from '../core/widgets/InfoMessageWidget';
+import { InfoBlock } from '../core/widgets/InfoBlock';
 import { ChatBubble } from './ChatBubble';
 import { dayDividerText } from './chatListItems';
 import { SendRoundedIcon } from './icons/SendRoundedIcon';
@@ -36,7 +36,7 @@ export function ChatPage() {
       actions={<TrailingNotificationIcon color={theme.colors.black} />}
     >
       {chatOff ? (
-        <InfoMessageWidget
+        <InfoBlock
           pictureName="chat_broken_outlined"
           title="Чат отключен"
           message={'Мы временно приостановили\nработу чата'}
@@ -56,7 +56,7 @@ function Conversation() {
   const list = useCubitState(chat, (state) => state.chatMessageList);
   if (list.length === 0) {
     return (
-      <InfoMessageWidget
+      <InfoBlock
         pictureName="chat_broken_outlined"
         title=""
         message={'Сообщений все еще нет,\n напишите нам что нибудь'}

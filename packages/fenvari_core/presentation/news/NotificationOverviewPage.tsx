@@ -24,7 +24,7 @@ import { CustomScaffold, pageScrollBehaviour } from '../core/shell/CustomScaffol
 import { appTheme, type AppTheme } from '../core/theme/AppTheme';
 import { newsColors, newsMetrics } from '../core/theme/metrics/news';
 import { AppTextButton } from '../core/widgets/AppTextButton';
-import { InfoMessageWidgetCore } from '../core/widgets/InfoMessageWidgetCore';
+import { InfoBlock } from '../core/widgets/InfoBlock';
 import { sortedNewestFirst } from './newsDate';
 import { NotificationCard } from './NotificationCard';
 import { ProfileNotLoadedBlock } from '../profile/ProfileNotLoadedBlock';
@@ -112,8 +112,8 @@ export function NotificationOverviewPage() {
   let body = null;
   if (rows !== undefined && rows.length === 0) {
     body = (
-      <InfoMessageWidgetCore
-        svgPath="packages/fenvari_core/assets_core/icons/bell.svg"
+      <InfoBlock
+        corePicture="packages/fenvari_core/assets_core/icons/bell.svg"
         title="Уведомлений нет"
         message="Полученные уведомления будут отображаться здесь"
       />

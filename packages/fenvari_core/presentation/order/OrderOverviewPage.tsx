@@ -10,8 +10,7 @@ import { CustomScaffold, pageScrollBehaviour } from '../core/shell/CustomScaffol
 import { appTheme } from '../core/theme/AppTheme';
 import { touchArea } from '../core/widgets/touchArea';
 import { orderMetrics } from '../core/theme/metrics/order';
-import { EmptyBlock } from '../core/widgets/EmptyBlock';
-import { InfoMessageWidget } from '../core/widgets/InfoMessageWidget';
+import { InfoBlock } from '../core/widgets/InfoBlock';
 import { CalendarIcon } from './icons/CalendarIcon';
 import { OrderCard } from './OrderCard';
 import { latestOrderDay, OrderDateSheet } from './OrderDateSheet';
@@ -60,13 +59,7 @@ export function OrderOverviewPage() {
       break;
     case 'loadOrdersFail':
       // No retry here: leaving the list and opening it again loads it anew.
-      body = (
-        <InfoMessageWidget
-          pictureName="not_available"
-          title="Произошла ошибка"
-          message="Пожалуйста попробуйте позже"
-        />
-      );
+      body = <InfoBlock variant="error" title="Произошла ошибка" message="Пожалуйста попробуйте позже" />;
       break;
     case 'loadOrdersSuccess':
       body = <DayOrders orders={shown} onPickDay={pickDay} />;
@@ -125,7 +118,7 @@ function DayOrders({
       renderItem={({ item }) => <OrderCard order={item} />}
       ListHeaderComponent={header}
       ListEmptyComponent={
-        <EmptyBlock
+        <InfoBlock
           pictureName="empty_box"
           extension=".png"
           title="Ничего не найдено"

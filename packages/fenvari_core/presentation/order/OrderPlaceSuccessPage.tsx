@@ -7,7 +7,7 @@ import { createRouteBuilder } from '../core/shell/createRouteBuilder';
 import { usePageNavigation } from '../core/shell/usePageNavigation';
 import { appTheme } from '../core/theme/AppTheme';
 import { AppTextButton } from '../core/widgets/AppTextButton';
-import { EmptyBlock } from '../core/widgets/EmptyBlock';
+import { InfoBlock } from '../core/widgets/InfoBlock';
 import { PrimaryButton } from '../core/widgets/PrimaryButton';
 
 /** The order went through: back to the (now empty) cart, or on to the order list. */
@@ -20,20 +20,23 @@ export function OrderPlaceSuccessPage() {
       leading={<ProfileCircleAvatar />}
       actions={<TrailingNotificationIcon color={colors.secondary} />}
     >
-      <EmptyBlock
+      <InfoBlock
         pictureName="order_success"
         title="Ваш заказ успешно оформлен"
         message={'Отследить доставку вы можете\n в разделе «Заказы»'}
-        action={
-          <View style={{ alignSelf: 'stretch', paddingHorizontal: spacing.s20, marginTop: spacing.s24 }}>
+        actions={[
+          <View
+            key="continue"
+            style={{ alignSelf: 'stretch', paddingHorizontal: spacing.s20, marginTop: spacing.s24 }}
+          >
             <PrimaryButton label="Продолжить" onPress={() => navigation.pop()} />
             <AppTextButton
               label="Перейти в заказы"
               onPress={() => navigation.replace(createRouteBuilder('OrderOverviewPage'))}
               style={{ marginTop: spacing.s8 }}
             />
-          </View>
-        }
+          </View>,
+        ]}
       />
     </CustomScaffold>
   );

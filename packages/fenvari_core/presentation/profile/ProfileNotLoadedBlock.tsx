@@ -1,7 +1,7 @@
 import { ProfileManagerCubit } from '../../application/profile/ProfileManagerCubit';
 import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
 import { appTheme } from '../core/theme/AppTheme';
-import { ErrorBlock } from '../core/widgets/ErrorBlock';
+import { InfoBlock } from '../core/widgets/InfoBlock';
 import { ShimmerBodyList } from '../core/widgets/ShimmerBodyList';
 
 /**
@@ -15,7 +15,8 @@ export function ProfileNotLoadedBlock() {
   const loading = useCubitState(profile, (state) => state.loading);
   if (loading) return <ShimmerBodyList style={{ margin: spacing.s20 }} />;
   return (
-    <ErrorBlock
+    <InfoBlock
+      variant="error"
       title="Произошла ошибка"
       message="Пожалуйста попробуйте позже"
       retryLabel="Повторить"

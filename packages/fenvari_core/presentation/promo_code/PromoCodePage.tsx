@@ -12,7 +12,7 @@ import { appTheme, type AppTheme } from '../core/theme/AppTheme';
 import { loyaltyMetrics } from '../core/theme/metrics/loyalty';
 import { AppTextButton } from '../core/widgets/AppTextButton';
 import { AppTextField } from '../core/widgets/AppTextField';
-import { InfoMessageWidgetCore } from '../core/widgets/InfoMessageWidgetCore';
+import { InfoBlock } from '../core/widgets/InfoBlock';
 import { russianPlural } from '../qr/russianPlural';
 import { describeError } from '../../platform/log/describeError';
 import { AppText } from '../core/widgets/AppText';
@@ -43,8 +43,8 @@ export function PromoCodePage() {
           {segment === 0 ? <ShareSegment theme={theme} /> : <ActivateSegment theme={theme} />}
         </ScrollView>
       ) : (
-        <InfoMessageWidgetCore
-          svgPath="packages/fenvari_core/assets_core/icons/x_icon.svg"
+        <InfoBlock
+          corePicture="packages/fenvari_core/assets_core/icons/x_icon.svg"
           title="Not aviable"
           message="Currently, promotional codes are not available."
         />

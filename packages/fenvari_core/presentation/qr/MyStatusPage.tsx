@@ -6,7 +6,7 @@ import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
 import { CustomScaffold, pageScrollBehaviour } from '../core/shell/CustomScaffold';
 import { appTheme, type AppTheme } from '../core/theme/AppTheme';
 import { loyaltyMetrics } from '../core/theme/metrics/loyalty';
-import { EmptyBlock } from '../core/widgets/EmptyBlock';
+import { InfoBlock } from '../core/widgets/InfoBlock';
 import { ProfileNotLoadedBlock } from '../profile/ProfileNotLoadedBlock';
 import { AppText } from '../core/widgets/AppText';
 
@@ -60,7 +60,7 @@ export function MyStatusPage() {
         </View>
       </ScrollView>
     ) : (
-      <EmptyBlock
+      <InfoBlock
         pictureName="star_outlined"
         title="У вас нет статусов"
         message={'Совсем скоро мы дадим\nперсональную скидку'}

@@ -11,7 +11,7 @@ import { CustomScaffold, pageScrollBehaviour } from '../core/shell/CustomScaffol
 import { TABS } from '../core/shell/tabs';
 import { appTheme, type AppTheme } from '../core/theme/AppTheme';
 import { loyaltyColors, loyaltyMetrics } from '../core/theme/metrics/loyalty';
-import { EmptyBlock } from '../core/widgets/EmptyBlock';
+import { InfoBlock } from '../core/widgets/InfoBlock';
 import { ShimmerBodyList } from '../core/widgets/ShimmerBodyList';
 import { MinusBadgeIcon } from './icons/MinusBadgeIcon';
 import { pointsAmountText, pointsHistoryRows, type PointsHistoryRow } from './pointsHistory';
@@ -37,7 +37,7 @@ export function QrHistoryPage() {
     body = <ShimmerBodyList style={styles.shimmer} />;
   } else if (rows && rows.length === 0) {
     body = (
-      <EmptyBlock
+      <InfoBlock
         pictureName="clock_broken"
         title="История баллов пустая"
         message={'Все операции над баллами будут\nпоказаны здесь'}

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { phoneInputFormatter } from '../formatters/phoneInputFormatter';
 import { AppTextField } from './AppTextField';
-import { ErrorBlock } from './ErrorBlock';
+import { InfoBlock } from './InfoBlock';
 import { DropDownBottomSheetBarFieldWidget } from './DropDownBottomSheetBarFieldWidget';
 import { DropDownBottomSheetFieldWidget } from './DropDownBottomSheetFieldWidget';
 import { ExpandableText } from './ExpandableText';
@@ -231,11 +231,12 @@ describe('select fields', () => {
   });
 });
 
-describe('ErrorBlock', () => {
-  it('shows the texts it is given and retries from its button', () => {
+describe('InfoBlock', () => {
+  it('shows the texts it is given and, as an error, retries from its button', () => {
     const onRetry = jest.fn();
     render(
-      <ErrorBlock
+      <InfoBlock
+        variant="error"
         title="Произошла ошибка"
         message="Пожалуйста попробуйте позже"
         retryLabel="Повторить"
