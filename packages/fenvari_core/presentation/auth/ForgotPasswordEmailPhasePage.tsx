@@ -8,7 +8,7 @@ import { CustomScaffold, pageScrollBehaviour } from '../core/shell/CustomScaffol
 import { usePageNavigation } from '../core/shell/usePageNavigation';
 import { appTheme } from '../core/theme/AppTheme';
 import { AppTextField } from '../core/widgets/AppTextField';
-import { PrimaryButton } from '../core/widgets/PrimaryButton';
+import { AppButton } from '../core/widgets/AppButton';
 import { AuthHeading } from './AuthHeading';
 import { checkEmail } from './authFormChecks';
 import { useMountedRef } from './useMountedRef';
@@ -48,7 +48,7 @@ export function ForgotPasswordEmailPhasePage() {
     <CustomScaffold
       bottomSheet={
         <View style={{ padding: spacing.s20 }}>
-          <PrimaryButton label="Далее" loading={loading} onPress={submit} />
+          <AppButton label="Далее" loading={loading} onPress={submit} />
         </View>
       }
     >

@@ -17,7 +17,7 @@ import type { AppStackParamList } from '../core/shell/pageParams';
 import { appTheme } from '../core/theme/AppTheme';
 import { AppText } from '../core/widgets/AppText';
 import { AppTextField } from '../core/widgets/AppTextField';
-import { PrimaryButton } from '../core/widgets/PrimaryButton';
+import { AppButton } from '../core/widgets/AppButton';
 import { AuthHeading } from './AuthHeading';
 import { AuthPasswordField } from './AuthPasswordField';
 import { checkPassword, hasErrors, type FormErrors } from './authFormChecks';
@@ -70,7 +70,7 @@ function ResetForm({ email }: { email: string }) {
     <CustomScaffold
       bottomSheet={
         <View style={{ padding: spacing.s20 }}>
-          <PrimaryButton label="Далее" loading={loading} onPress={submit} />
+          <AppButton label="Далее" loading={loading} onPress={submit} />
         </View>
       }
     >

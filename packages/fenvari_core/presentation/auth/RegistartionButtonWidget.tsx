@@ -8,7 +8,7 @@ import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
 import { createRouteBuilder } from '../core/shell/createRouteBuilder';
 import { usePageNavigation } from '../core/shell/usePageNavigation';
 import { appTheme } from '../core/theme/AppTheme';
-import { PrimaryButton } from '../core/widgets/PrimaryButton';
+import { AppButton } from '../core/widgets/AppButton';
 import { collectCustomAnswers } from './customFieldSlots';
 import { pendingRegistrations } from './pendingRegistrations';
 
@@ -76,7 +76,7 @@ export function RegistartionButtonWidget({
   };
 
   return (
-    <PrimaryButton
+    <AppButton
       label={isSmsActive ? 'Далее' : 'Зарегистрироваться'}
       loading={loading}
       disabled={!isChecked}

@@ -15,7 +15,7 @@ import { CustomScaffold, pageScrollBehaviour } from '../core/shell/CustomScaffol
 import { usePageNavigation } from '../core/shell/usePageNavigation';
 import { appTheme } from '../core/theme/AppTheme';
 import { AppTextField } from '../core/widgets/AppTextField';
-import { PrimaryButton } from '../core/widgets/PrimaryButton';
+import { AppButton } from '../core/widgets/AppButton';
 import { AuthHeading } from './AuthHeading';
 import { AuthPasswordField } from './AuthPasswordField';
 import { AuthTextButton } from './AuthTextButton';
@@ -97,7 +97,7 @@ function SignInForm() {
             onPress={() => navigation.push(createRouteBuilder('ForgotPasswordEmailPhasePage'))}
           />
         </View>
-        <PrimaryButton label="Вход" loading={loading} onPress={submit} />
+        <AppButton label="Вход" loading={loading} onPress={submit} />
         <AuthTextButton
           label="Регистрация"
           style={styles.centre}

@@ -12,7 +12,7 @@ import type { AppStackParamList } from '../core/shell/pageParams';
 import { appTheme } from '../core/theme/AppTheme';
 import { authMetrics } from '../core/theme/metrics/auth';
 import { AppText } from '../core/widgets/AppText';
-import { PrimaryButton } from '../core/widgets/PrimaryButton';
+import { AppButton } from '../core/widgets/AppButton';
 import { InputPasswordPinWidget } from './InputPasswordPinWidget';
 import { pendingRegistrations } from './pendingRegistrations';
 import { useSignedInEnding } from './useSignedInEnding';
@@ -127,11 +127,7 @@ export function VerificationPage({ route }: Props) {
           {busy ? (
             <ActivityIndicator color={colors.primary} accessibilityLabel="Проверка кода" />
           ) : (
-            <PrimaryButton
-              label="Создать аккаунт"
-              onPress={check}
-              style={{ backgroundColor: colors.black }}
-            />
+            <AppButton label="Создать аккаунт" onPress={check} style={{ backgroundColor: colors.black }} />
           )}
         </View>
       }

@@ -9,7 +9,7 @@ import { debugLog } from '../../platform/log/debugLog';
 import { useCubit } from '../../platform/state/CubitProvider';
 import { appTheme } from '../core/theme/AppTheme';
 import { cartMetrics } from '../core/theme/metrics/cart';
-import { PrimaryButton } from '../core/widgets/PrimaryButton';
+import { AppButton } from '../core/widgets/AppButton';
 import { describeError } from '../../platform/log/describeError';
 
 /**
@@ -50,7 +50,7 @@ export function CartMenuQrBlock() {
           />
         </View>
       )}
-      <PrimaryButton label="Сгенерировать QR меню" onPress={generate} />
+      <AppButton label="Сгенерировать QR меню" onPress={generate} />
     </View>
   );
 }

@@ -25,8 +25,7 @@ import { cartMetrics } from '../core/theme/metrics/cart';
 import { AppText } from '../core/widgets/AppText';
 import { AppTextField } from '../core/widgets/AppTextField';
 import { InfoBlock } from '../core/widgets/InfoBlock';
-import { OutlinedButton } from '../core/widgets/OutlinedButton';
-import { PrimaryButton } from '../core/widgets/PrimaryButton';
+import { AppButton } from '../core/widgets/AppButton';
 import { BranchInfoWidget } from './BranchInfoWidget';
 import { CartItemCard } from './CartItemCard';
 import { CartMenuQrBlock } from './CartMenuQrBlock';
@@ -37,7 +36,6 @@ import { DeliveryTypeSwitcher } from './DeliveryTypeSwitcher';
 import { ForwardArrowIcon, LocationIcon } from './icons/CartIcons';
 import { useCardPayment } from './useCardPayment';
 import { describeError } from '../../platform/log/describeError';
-import { AppPressable } from '../core/widgets/AppPressable';
 
 const ADDRESS_MISSING = 'Укажите ваш адрес доставки';
 const ADDRESS_EMPTY = 'Поле адреса доставки не может быть пустым';
@@ -191,7 +189,7 @@ function CartBody() {
             {foodMode ? (
               <CartMenuQrBlock />
             ) : (
-              <PrimaryButton
+              <AppButton
                 label={orderButtonLabel(isFreedomActive, isCashPayment)}
                 loading={ordering}
                 onPress={placeOrder}
@@ -215,7 +213,8 @@ function CartBody() {
           title="Корзина пустая"
           message="Пришло время что-нибудь заказать"
           actions={[
-            <OutlinedButton
+            <AppButton
+              preset="outlined"
               key="start"
               label="Начать"
               style={[styles.startButton, { marginTop: spacing.s24 }]}
@@ -246,13 +245,13 @@ function CartBody() {
 function PromoCodeButton({ onPress }: { onPress: () => void }) {
   const { colors, radius, size, spacing, fontSize, fontWeight } = appTheme();
   return (
-    <AppPressable
-      accessibilityRole="button"
-      accessibilityLabel="Использовать промокод"
+    <AppButton
+      label="Использовать промокод"
       onPress={onPress}
       style={{
         height: size.buttonHeight,
         borderRadius: radius.m,
+        backgroundColor: colors.transparent,
         overflow: 'hidden',
         flexDirection: 'row',
         alignItems: 'center',
@@ -270,7 +269,7 @@ function PromoCodeButton({ onPress }: { onPress: () => void }) {
         Использовать промокод
       </AppText>
       <ForwardArrowIcon size={cartMetrics.forwardArrow} color={colors.primary} />
-    </AppPressable>
+    </AppButton>
   );
 }
 

@@ -8,7 +8,7 @@ import { appTheme } from '../core/theme/AppTheme';
 import { AppBottomSheet } from '../core/widgets/AppBottomSheet';
 import { AppText } from '../core/widgets/AppText';
 import { AppTextField } from '../core/widgets/AppTextField';
-import { PrimaryButton } from '../core/widgets/PrimaryButton';
+import { AppButton } from '../core/widgets/AppButton';
 
 /** The discount of an applied code as the sheet shows it: "15%", a fixed sum "200", or "0" without a code. */
 export function promoCodeDiscountText(code: PromoCode | undefined): string {
@@ -88,7 +88,7 @@ function PromoCodeForm({ onClose }: { onClose: () => void }) {
         </AppText>
       </View>
       {applied !== undefined && <AppText variant="caption">Промокод действителен на весь заказ</AppText>}
-      <PrimaryButton label="Использовать" onPress={use} />
+      <AppButton label="Использовать" onPress={use} />
     </View>
   );
 }

@@ -23,7 +23,7 @@ import { Picture } from '../core/pictures/Picture';
 import { CustomScaffold, pageScrollBehaviour } from '../core/shell/CustomScaffold';
 import { appTheme, type AppTheme } from '../core/theme/AppTheme';
 import { newsColors, newsMetrics } from '../core/theme/metrics/news';
-import { AppTextButton } from '../core/widgets/AppTextButton';
+import { AppButton } from '../core/widgets/AppButton';
 import { InfoBlock } from '../core/widgets/InfoBlock';
 import { sortedNewestFirst } from './newsDate';
 import { NotificationCard } from './NotificationCard';
@@ -147,7 +147,7 @@ export function NotificationOverviewPage() {
               <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Удаление уведомлений" />
             </View>
           ) : (
-            <AppTextButton label="Очистить все" onPress={clearAll} />
+            <AppButton preset="text" label="Очистить все" onPress={clearAll} />
           )}
         </View>
       }

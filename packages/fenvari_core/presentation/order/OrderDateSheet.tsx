@@ -5,7 +5,7 @@ import { appTheme } from '../core/theme/AppTheme';
 import { orderMetrics } from '../core/theme/metrics/order';
 import { AppBottomSheet } from '../core/widgets/AppBottomSheet';
 import { LazyDateWheelPicker } from '../core/widgets/LazyDateWheelPicker';
-import { PrimaryButton } from '../core/widgets/PrimaryButton';
+import { AppButton } from '../core/widgets/AppButton';
 import { AppText } from '../core/widgets/AppText';
 
 /** The earliest day the order list can be asked for. */
@@ -67,7 +67,7 @@ export function OrderDateSheet({ visible, chosenDay, latestDay, onConfirm, onClo
           onChange={setDraft}
           testID="order-date-wheels"
         />
-        <PrimaryButton
+        <AppButton
           label="Готово"
           onPress={() => onConfirm(draft)}
           style={{ marginTop: spacing.s20, marginBottom: spacing.s20 }}

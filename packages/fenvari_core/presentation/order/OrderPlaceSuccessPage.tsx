@@ -6,9 +6,8 @@ import { CustomScaffold } from '../core/shell/CustomScaffold';
 import { createRouteBuilder } from '../core/shell/createRouteBuilder';
 import { usePageNavigation } from '../core/shell/usePageNavigation';
 import { appTheme } from '../core/theme/AppTheme';
-import { AppTextButton } from '../core/widgets/AppTextButton';
+import { AppButton } from '../core/widgets/AppButton';
 import { InfoBlock } from '../core/widgets/InfoBlock';
-import { PrimaryButton } from '../core/widgets/PrimaryButton';
 
 /** The order went through: back to the (now empty) cart, or on to the order list. */
 export function OrderPlaceSuccessPage() {
@@ -29,8 +28,9 @@ export function OrderPlaceSuccessPage() {
             key="continue"
             style={{ alignSelf: 'stretch', paddingHorizontal: spacing.s20, marginTop: spacing.s24 }}
           >
-            <PrimaryButton label="Продолжить" onPress={() => navigation.pop()} />
-            <AppTextButton
+            <AppButton label="Продолжить" onPress={() => navigation.pop()} />
+            <AppButton
+              preset="text"
               label="Перейти в заказы"
               onPress={() => navigation.replace(createRouteBuilder('OrderOverviewPage'))}
               style={{ marginTop: spacing.s8 }}

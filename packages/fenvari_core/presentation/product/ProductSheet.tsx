@@ -25,7 +25,7 @@ import { appTheme } from '../core/theme/AppTheme';
 import { productColors, productMetrics } from '../core/theme/metrics/product';
 import { DropDownBottomSheetBarFieldWidget } from '../core/widgets/DropDownBottomSheetBarFieldWidget';
 import { ExpandableText } from '../core/widgets/ExpandableText';
-import { PrimaryButton } from '../core/widgets/PrimaryButton';
+import { AppButton } from '../core/widgets/AppButton';
 import { SheetDragArea, SheetFrame } from '../core/widgets/SheetFrame';
 import type { SelectChoice } from '../core/widgets/SelectChoice';
 import { ColorSingleWidget } from './ColorSingleWidget';
@@ -198,7 +198,7 @@ export function ProductSheet({ route }: Props) {
             paddingBottom: Math.max(insets.bottom, spacing.s16),
           }}
         >
-          <PrimaryButton label="Добавить" onPress={add} testID="sheet-add" />
+          <AppButton label="Добавить" onPress={add} testID="sheet-add" />
         </View>
       )}
     </SheetFrame>

@@ -7,7 +7,7 @@ import { appTheme } from '../core/theme/AppTheme';
 import { profileMetrics } from '../core/theme/metrics/profile';
 import { AppBottomSheet } from '../core/widgets/AppBottomSheet';
 import { LazyDateWheelPicker } from '../core/widgets/LazyDateWheelPicker';
-import { PrimaryButton } from '../core/widgets/PrimaryButton';
+import { AppButton } from '../core/widgets/AppButton';
 import { AppText } from '../core/widgets/AppText';
 import { AppPressable } from '../core/widgets/AppPressable';
 
@@ -98,7 +98,7 @@ export function BirthdayField({ value, onChanged }: BirthdayFieldProps) {
           onChange={setDraft}
           testID="birthday-wheels"
         />
-        <PrimaryButton
+        <AppButton
           label="Готово"
           onPress={() => {
             setOpen(false);

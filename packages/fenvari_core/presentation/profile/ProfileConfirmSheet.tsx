@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appTheme } from '../core/theme/AppTheme';
 import { profileMetrics } from '../core/theme/metrics/profile';
 import { AppBottomSheet } from '../core/widgets/AppBottomSheet';
-import { PrimaryButton } from '../core/widgets/PrimaryButton';
+import { AppButton } from '../core/widgets/AppButton';
 import { usePressGuard } from '../core/widgets/usePressGuard';
 import { AppText } from '../core/widgets/AppText';
 import { AppPressable } from '../core/widgets/AppPressable';
@@ -69,7 +69,7 @@ export function ProfileConfirmSheet({
           >
             {question}
           </AppText>
-          <PrimaryButton label="Отмена" onPress={onClose} />
+          <AppButton label="Отмена" onPress={onClose} />
           <AppPressable
             accessibilityRole="button"
             accessibilityLabel={confirmLabel}

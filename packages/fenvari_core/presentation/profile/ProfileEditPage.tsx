@@ -22,7 +22,7 @@ import { appTheme } from '../core/theme/AppTheme';
 import { profileMetrics } from '../core/theme/metrics/profile';
 import { AppTextField } from '../core/widgets/AppTextField';
 import { DropDownBottomSheetFieldWidget } from '../core/widgets/DropDownBottomSheetFieldWidget';
-import { PrimaryButton } from '../core/widgets/PrimaryButton';
+import { AppButton } from '../core/widgets/AppButton';
 import { BirthdayField } from './BirthdayField';
 import { GenderSwitcher } from './GenderSwitcher';
 import { ProfileConfirmSheet } from './ProfileConfirmSheet';
@@ -279,9 +279,8 @@ function EditFields({ form, errors, shown, avatarUri, onPickAvatar, onChange, on
         <GenderSwitcher gender={form.gender} onChanged={(gender) => onChange({ gender })} />
       </View>
 
-      <AppPressable
-        accessibilityRole="button"
-        accessibilityLabel="Удалить аккаунт"
+      <AppButton
+        label="Удалить аккаунт"
         onPress={onDelete}
         style={[
           styles.deleteButton,
@@ -301,7 +300,7 @@ function EditFields({ form, errors, shown, avatarUri, onPickAvatar, onChange, on
         >
           Удалить аккаунт
         </AppText>
-      </AppPressable>
+      </AppButton>
     </ScrollView>
   );
 }
@@ -316,7 +315,7 @@ function SaveRow({
   onSave: () => Promise<void>;
   onCancel: () => void;
 }) {
-  const { colors, spacing, fontSize, fontWeight, size } = appTheme();
+  const { spacing, fontWeight, size } = appTheme();
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -331,21 +330,15 @@ function SaveRow({
       ]}
     >
       <View style={styles.half}>
-        <PrimaryButton label="Сохранить" loading={saving} onPress={onSave} />
+        <AppButton label="Сохранить" loading={saving} onPress={onSave} />
       </View>
-      <AppPressable
-        accessibilityRole="button"
-        accessibilityLabel="Отмена"
+      <AppButton
+        preset="text"
+        label="Отмена"
         onPress={onCancel}
-        style={[styles.half, styles.cancel, { minHeight: size.buttonHeight }]}
-      >
-        <AppText
-          variant="plain"
-          style={{ color: colors.primary, fontSize: fontSize.large, fontWeight: fontWeight.semibold }}
-        >
-          Отмена
-        </AppText>
-      </AppPressable>
+        style={[styles.half, { minHeight: size.buttonHeight }]}
+        labelStyle={{ fontWeight: fontWeight.semibold }}
+      />
     </View>
   );
 }
@@ -355,5 +348,4 @@ const styles = StyleSheet.create({
   deleteButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   saveRow: { flexDirection: 'row', alignItems: 'center' },
   half: { flex: 1 },
-  cancel: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -10,7 +10,7 @@ import { UniversalRepository } from '../../repository/universal_repository/Unive
 import { CustomScaffold, pageScrollBehaviour } from '../core/shell/CustomScaffold';
 import { appTheme, type AppTheme } from '../core/theme/AppTheme';
 import { loyaltyMetrics } from '../core/theme/metrics/loyalty';
-import { AppTextButton } from '../core/widgets/AppTextButton';
+import { AppButton } from '../core/widgets/AppButton';
 import { AppTextField } from '../core/widgets/AppTextField';
 import { InfoBlock } from '../core/widgets/InfoBlock';
 import { russianPlural } from '../qr/russianPlural';
@@ -142,7 +142,7 @@ function ShareSegment({ theme }: { readonly theme: AppTheme }) {
         <AppText variant="plain" selectable style={styles.code} accessibilityLabel={`Промокод ${code}`}>
           {code}
         </AppText>
-        <AppTextButton label="Поделиться" onPress={copy} />
+        <AppButton preset="text" label="Поделиться" onPress={copy} />
       </View>
     </View>
   );

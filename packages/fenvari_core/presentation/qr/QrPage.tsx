@@ -7,7 +7,7 @@ import { CustomScaffold, pageScrollBehaviour } from '../core/shell/CustomScaffol
 import { usePageNavigation } from '../core/shell/usePageNavigation';
 import { appTheme, type AppTheme } from '../core/theme/AppTheme';
 import { loyaltyMetrics } from '../core/theme/metrics/loyalty';
-import { AppTextButton } from '../core/widgets/AppTextButton';
+import { AppButton } from '../core/widgets/AppButton';
 import { restoreBrightnessAwayFromQr } from './qrBrightness';
 import { ProfileNotLoadedBlock } from '../profile/ProfileNotLoadedBlock';
 import { serverPictureUrl } from '../product/serverPictureUrl';
@@ -51,7 +51,7 @@ export function QrPage() {
             <View style={{ height: theme.spacing.s16 }} />
             <AppText variant="plain" style={styles.id}>{`ID ${user.uniqueCode ?? ''}`}</AppText>
             <View style={{ height: theme.spacing.s8 }} />
-            <AppTextButton label="История" onPress={openHistory} />
+            <AppButton preset="text" label="История" onPress={openHistory} />
           </View>
         )}
       </ScrollView>

@@ -14,7 +14,7 @@ import { useProvider, useProviderValue } from '../../../platform/state/ProviderS
 import { Picture } from '../pictures/Picture';
 import { appTheme } from '../theme/AppTheme';
 import { CircularProgressIndicator } from '../widgets/CircularProgressIndicator';
-import { PrimaryButton } from '../widgets/PrimaryButton';
+import { AppButton } from '../widgets/AppButton';
 import { describeError } from '../../../platform/log/describeError';
 import { AppText } from '../widgets/AppText';
 
@@ -112,7 +112,7 @@ export function InternetDisconnectedDialog() {
         <AppText variant="plain" style={[styles.centred, { color: colors.black, marginTop: spacing.s16 }]}>
           Пожалуйста, проверьте подключение к Интернету и повторите попытку.
         </AppText>
-        <PrimaryButton
+        <AppButton
           label="Обновить"
           onPress={check}
           style={{ marginTop: spacing.s32 }}
@@ -125,7 +125,7 @@ export function InternetDisconnectedDialog() {
               testID="offline-refresh-progress"
             />
           ) : undefined}
-        </PrimaryButton>
+        </AppButton>
       </View>
     </View>
   );

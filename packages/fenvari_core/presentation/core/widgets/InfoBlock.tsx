@@ -4,7 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Picture } from '../pictures/Picture';
 import { appTheme } from '../theme/AppTheme';
 import { AppText } from './AppText';
-import { OutlinedButton } from './OutlinedButton';
+import { AppButton } from './AppButton';
 
 /**
  * - `information`: an empty list or a result, with the picture it names;
@@ -60,7 +60,8 @@ export function InfoBlock({
   const extras: ReactNode[] = [...(actions ?? [])];
   if (variant === 'error' && onRetry !== undefined) {
     extras.push(
-      <OutlinedButton
+      <AppButton
+        preset="outlined"
         key="retry"
         label={retryLabel ?? ''}
         onPress={onRetry}

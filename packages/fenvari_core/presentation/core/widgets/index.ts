@@ -1,10 +1,10 @@
 // The interface kit shared by the screens.
 export { AppText, appTextStyles } from './AppText';
 export type { AppTextProps, AppTextVariant } from './AppText';
-export { PrimaryButton } from './PrimaryButton';
-export type { PrimaryButtonProps } from './PrimaryButton';
-export { OutlinedButton } from './OutlinedButton';
-export type { OutlinedButtonProps } from './OutlinedButton';
+export { AppButton } from './AppButton';
+export type { AppButtonPreset, AppButtonProps } from './AppButton';
+export { AppPressable } from './AppPressable';
+export type { AppPressableProps } from './AppPressable';
 export { usePressGuard } from './usePressGuard';
 export { touchArea } from './touchArea';
 export type { TouchAreaMargins } from './touchArea';

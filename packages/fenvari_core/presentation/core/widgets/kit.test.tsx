@@ -7,7 +7,7 @@ import { InfoBlock } from './InfoBlock';
 import { DropDownBottomSheetBarFieldWidget } from './DropDownBottomSheetBarFieldWidget';
 import { DropDownBottomSheetFieldWidget } from './DropDownBottomSheetFieldWidget';
 import { ExpandableText } from './ExpandableText';
-import { PrimaryButton } from './PrimaryButton';
+import { AppButton } from './AppButton';
 import { writeKitColors } from './__tests__/kitColors';
 
 beforeAll(writeKitColors);
@@ -65,11 +65,11 @@ describe('ExpandableText', () => {
   });
 });
 
-describe('PrimaryButton', () => {
+describe('AppButton', () => {
   it('runs a pending press once on a double tap, and again once it has settled', async () => {
     let finish: () => void = () => {};
     const onPress = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    render(<PrimaryButton label="Вход" onPress={onPress} />);
+    render(<AppButton label="Вход" onPress={onPress} />);
     const button = screen.getByRole('button', { name: 'Вход' });
     fireEvent.press(button);
     fireEvent.press(button);
@@ -81,7 +81,7 @@ describe('PrimaryButton', () => {
 
   it('is released by a failed press as well', async () => {
     const onPress = jest.fn(() => Promise.reject(new Error('offline')));
-    render(<PrimaryButton label="Вход" onPress={onPress} />);
+    render(<AppButton label="Вход" onPress={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: 'Вход' }));
     await act(async () => {});
     fireEvent.press(screen.getByRole('button', { name: 'Вход' }));
@@ -90,7 +90,7 @@ describe('PrimaryButton', () => {
 
   it('runs a plain press each time', () => {
     const onPress = jest.fn();
-    render(<PrimaryButton label="Вход" onPress={onPress} />);
+    render(<AppButton label="Вход" onPress={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: 'Вход' }));
     fireEvent.press(screen.getByRole('button', { name: 'Вход' }));
     expect(onPress).toHaveBeenCalledTimes(2);
@@ -98,7 +98,7 @@ describe('PrimaryButton', () => {
 
   it('shows a progress indicator instead of the label and ignores presses while loading', () => {
     const onPress = jest.fn();
-    render(<PrimaryButton label="Вход" onPress={onPress} loading testID="sign-in" />);
+    render(<AppButton label="Вход" onPress={onPress} loading testID="sign-in" />);
     const button = screen.getByRole('button', { name: 'Вход' });
     expect(screen.queryByText('Вход')).toBeNull();
     expect(screen.getByTestId('sign-in-progress')).toBeTruthy();
