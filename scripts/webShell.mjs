@@ -32,10 +32,35 @@ const TYPES = {
   '.ttf': 'font/ttf',
 };
 
-// Takes the shell away once the app has drawn its own skeleton, content or tab bar: a mutation
-// observer's callback runs right after React's commit, before the frame is painted, so no frame
-// shows both or neither.
-const SHELL_SCRIPT = `(function(){var s=document.getElementById('${SHELL_ID}'),r=document.getElementById('root');if(!s||!r)return;function drawn(){return r.querySelector('[data-testid="shimmer-home"],[data-testid="home-content"],[role="tablist"]')}function done(){if(!drawn())return false;s.remove();var c=document.getElementById('${SHELL_ID}-css');if(c)c.remove();return true}if(done())return;var o=new MutationObserver(function(){if(done())o.disconnect()});o.observe(r,{childList:true,subtree:true})})();`;
+/**
+ * Runs in the page: takes the shell away once the app has drawn its own skeleton, content or tab
+ * bar. A mutation observer's callback runs right after React's commit, before the frame is painted,
+ * so no frame shows both or neither; the app's skeleton pulses on from where the shell's pulse was
+ * rather than from its start, so its brightness does not jump either.
+ */
+function takeShellAway(shellId) {
+  const shell = document.getElementById(shellId);
+  const root = document.getElementById('root');
+  if (!shell || !root) return;
+  const pulseOf = (element) => (element ? element.getAnimations({ subtree: true })[0] : undefined);
+  const done = () => {
+    const drawn = '[data-testid="shimmer-home"],[data-testid="home-content"],[role="tablist"]';
+    if (!root.querySelector(drawn)) return false;
+    const from = pulseOf(shell);
+    const to = pulseOf(root.querySelector('[data-testid="shimmer-home"]'));
+    if (from && to && from.currentTime !== null) to.currentTime = from.currentTime;
+    shell.remove();
+    document.getElementById(`${shellId}-css`)?.remove();
+    return true;
+  };
+  if (done()) return;
+  const observer = new MutationObserver(() => {
+    if (done()) observer.disconnect();
+  });
+  observer.observe(root, { childList: true, subtree: true });
+}
+
+const SHELL_SCRIPT = `(${takeShellAway.toString()})(${JSON.stringify(SHELL_ID)});`;
 
 /**
  * The server address of the page, by the rule of packages/kelmi/deployment.ts

@@ -146,6 +146,50 @@ test('from the shell to the app every frame shows one of them, never both and ne
   await context.close();
 });
 
+test("the app's skeleton pulses on from where the shell's pulse was", async () => {
+  // The news late, so that the app shows its skeleton a while; its first script late, so that the
+  // shell has pulsed a good part of a beat by then.
+  await devCall(world.server.url, 'POST', '/dev/faults', {
+    path: '/api/getNews',
+    kind: 'delay',
+    delayMs: 1500,
+    times: 1,
+  });
+  const { page, context } = await world.openPhone();
+  await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    await route.continue();
+  });
+  await context.addInitScript({ content: 'window.__name = (f) => f;' });
+  await context.addInitScript(() => {
+    const seen = window as unknown as { __pulse: { shell?: number; app?: number } };
+    seen.__pulse = {};
+    const frame = () => {
+      const shell = document.getElementById('kelmi-shell');
+      const skeleton = document.querySelector('#root [data-testid="shimmer-home"]');
+      if (shell) seen.__pulse.shell = Number(shell.getAnimations({ subtree: true })[0]?.currentTime);
+      else if (skeleton) {
+        seen.__pulse.app = Number(skeleton.getAnimations({ subtree: true })[0]?.currentTime);
+        return;
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await page.goto(world.webUrl);
+  await page.getByText('Добро пожаловать!').waitFor({ timeout: 20_000 });
+  const pulse = await page.evaluate(
+    () => (window as unknown as { __pulse: { shell?: number; app?: number } }).__pulse,
+  );
+  assert.ok(pulse.shell! > 500, `the shell pulsed ${pulse.shell} ms`);
+  const step = pulse.app! - pulse.shell!;
+  assert.ok(
+    step >= 0 && step < 100,
+    `the shell's pulse at ${pulse.shell} ms, the app's next at ${pulse.app} ms`,
+  );
+  await context.close();
+});
+
 const FIRST_REQUESTS = [
   '/api/getProducts',
   '/api/getSettings',
