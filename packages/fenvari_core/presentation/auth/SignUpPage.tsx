@@ -14,7 +14,7 @@ import { AppTextField } from '../core/widgets/AppTextField';
 import { AuthHeading } from './AuthHeading';
 import { AuthPasswordField } from './AuthPasswordField';
 import { checkEmail, checkNotEmpty, checkPassword, hasErrors, type FormErrors } from './authFormChecks';
-import { CustomCheckBox } from './CustomCheckBox';
+import { AppCheckBox } from '../core/widgets/AppCheckBox';
 import { CustomFieldsBlock } from './CustomFieldsBlock';
 import { shownCustomFields } from './customFieldSlots';
 import { RegistartionButtonWidget, type RegistrationTexts } from './RegistartionButtonWidget';
@@ -151,9 +151,10 @@ export function SignUpPage() {
           />
         </View>
         <View style={[styles.terms, { gap: spacing.s12 }]}>
-          <CustomCheckBox
-            value={isChecked}
-            onChanged={setIsChecked}
+          <AppCheckBox
+            role="checkbox"
+            checked={isChecked}
+            onPress={() => setIsChecked((checked) => !checked)}
             accessibilityLabel="Условия обслуживания и Политика конфиденциальности"
           />
           <AppText style={[styles.termsText, { color: colors.darkGrey, fontSize: fontSize.body }]}>

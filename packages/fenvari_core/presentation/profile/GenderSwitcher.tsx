@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { appTheme } from '../core/theme/AppTheme';
-import { GenderCheckBox } from './GenderCheckBox';
+import { AppCheckBox } from '../core/widgets/AppCheckBox';
 
 export interface GenderSwitcherProps {
   /** The gender text: "men" or "woman" (the owner keeps it and passes the new one back). */
@@ -20,10 +20,15 @@ export function GenderSwitcher({ gender, onChanged }: GenderSwitcherProps) {
   return (
     <View accessibilityRole="radiogroup" accessibilityLabel="Пол" style={[styles.row, { gap: spacing.s16 }]}>
       <View style={styles.half}>
-        <GenderCheckBox label="Мужчина" selected={current === 'men'} onTap={() => choose('men')} />
+        <AppCheckBox role="radio" label="Мужчина" checked={current === 'men'} onPress={() => choose('men')} />
       </View>
       <View style={styles.half}>
-        <GenderCheckBox label="Женщина" selected={current === 'woman'} onTap={() => choose('woman')} />
+        <AppCheckBox
+          role="radio"
+          label="Женщина"
+          checked={current === 'woman'}
+          onPress={() => choose('woman')}
+        />
       </View>
     </View>
   );

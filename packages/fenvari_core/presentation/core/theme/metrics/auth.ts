@@ -1,11 +1,5 @@
 /** Sizes of the account screens that the shared scales do not hold. */
 export const authMetrics = Object.freeze({
-  /** The terms check box: a square with rounded corners, its border and tick. */
-  checkBox: 24,
-  checkBoxRadius: 8,
-  checkBoxBorder: 1.5,
-  checkTick: 16,
-  checkBoxAnimationMs: 500,
   /** The round Google button and its picture. */
   socialButton: 56,
   socialPicture: 28,

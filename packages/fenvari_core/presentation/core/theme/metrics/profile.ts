@@ -20,12 +20,6 @@ export const profileMetrics = Object.freeze({
   /** The birthday box. */
   birthdayBoxHeight: 52,
   birthdayBoxRadius: 8,
-  /** The gender check boxes: size, corners, outline, tick, and the 500 ms change. */
-  genderBox: 24,
-  genderBoxRadius: 8,
-  genderBoxBorder: 1.5,
-  genderTick: 14,
-  genderAnimationMs: 500,
   /** The store's text pages: body margins and the gaps between paragraphs. */
   infoSide: 16,
   infoVertical: 22,
