@@ -332,13 +332,15 @@ function SaveRow({
       <View style={styles.half}>
         <AppButton label="Сохранить" loading={saving} onPress={onSave} />
       </View>
-      <AppButton
-        preset="text"
-        label="Отмена"
-        onPress={onCancel}
-        style={[styles.half, { minHeight: size.buttonHeight }]}
-        labelStyle={{ fontWeight: fontWeight.semibold }}
-      />
+      <View style={styles.half}>
+        <AppButton
+          preset="text"
+          label="Отмена"
+          onPress={onCancel}
+          style={{ minHeight: size.buttonHeight }}
+          labelStyle={{ fontWeight: fontWeight.semibold }}
+        />
+      </View>
     </View>
   );
 }
