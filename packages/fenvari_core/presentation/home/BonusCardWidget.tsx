@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Image as NativeImage, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image as NativeImage, StyleSheet, View } from 'react-native';
 
 import { CommonUtil } from '../../application/common_utils/CommonUtil';
 import { NavigationManagerCubit } from '../../application/navigation/NavigationManagerCubit';
@@ -14,6 +14,8 @@ import { homeMetrics } from '../core/theme/metrics/home';
 import { serverPictureUrl } from '../product/serverPictureUrl';
 import { roundHalfAwayFromZero } from '../../domain/core/roundHalfAwayFromZero';
 import { useIsSignedIn } from '../core/session/useIsSignedIn';
+import { AppText } from '../core/widgets/AppText';
+import { AppPressable } from '../core/widgets/AppPressable';
 
 const BACKGROUND = 'assets/images/bonus_card_background.png';
 
@@ -38,7 +40,7 @@ export function BonusCardWidget() {
   const points = user ? String(roundHalfAwayFromZero(user.points)) : '0';
 
   return (
-    <Pressable
+    <AppPressable
       accessibilityRole="button"
       // Named by what it shows, in the order it shows it, so a person who says any of it reaches the card.
       accessibilityLabel={`Мой QR, ${name}, Ваши бонусы ${points}`}
@@ -63,10 +65,13 @@ export function BonusCardWidget() {
             accessibilityLabel="QR-код"
           />
         )}
-        <Text style={[white, { fontSize: fontSize.small }]}>Мой QR</Text>
+        <AppText variant="plain" style={[white, { fontSize: fontSize.small }]}>
+          Мой QR
+        </AppText>
       </View>
       <View style={[styles.right, { gap: spacing.s4 }]}>
-        <Text
+        <AppText
+          variant="plain"
           numberOfLines={1}
           style={[
             white,
@@ -79,17 +84,21 @@ export function BonusCardWidget() {
           ]}
         >
           {name}
-        </Text>
+        </AppText>
         <View style={styles.fill} />
         <Picture
           path="assets/images/coins.png"
           width={homeMetrics.bonusCoins}
           height={homeMetrics.bonusCoins}
         />
-        <Text style={[white, { fontSize: fontSize.small }]}>Ваши бонусы</Text>
-        <Text style={[white, { fontSize: fontSize.display, fontWeight: fontWeight.bold }]}>{points}</Text>
+        <AppText variant="plain" style={[white, { fontSize: fontSize.small }]}>
+          Ваши бонусы
+        </AppText>
+        <AppText variant="plain" style={[white, { fontSize: fontSize.display, fontWeight: fontWeight.bold }]}>
+          {points}
+        </AppText>
       </View>
-    </Pressable>
+    </AppPressable>
   );
 }
 

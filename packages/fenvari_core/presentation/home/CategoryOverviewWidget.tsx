@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CategoryWatcherCubit } from '../../application/category/CategoryWatcherCubit';
 import { NavigationManagerCubit } from '../../application/navigation/NavigationManagerCubit';
@@ -14,6 +14,8 @@ import { categoryRows, topLevelCategories } from './categoryRows';
 import { openCatalogCategory, openCatalogIfSignedIn } from './openCatalog';
 import { SectionHeader } from './SectionHeader';
 import { useIsSignedIn } from '../core/session/useIsSignedIn';
+import { AppText } from '../core/widgets/AppText';
+import { AppPressable } from '../core/widgets/AppPressable';
 
 /** The catalogue strip: "Каталог" and two rows of top-level category chips, each row scrolling on its own. */
 export function CategoryOverviewWidget() {
@@ -80,7 +82,7 @@ function ChipRow({ children }: { children: React.ReactNode }) {
 function CategoryChip({ category, onPress }: { category: Category; onPress: (category: Category) => void }) {
   const { colors, fontSize, radius, spacing, size } = appTheme();
   return (
-    <Pressable
+    <AppPressable
       accessibilityRole="button"
       accessibilityLabel={category.name}
       onPress={() => onPress(category)}
@@ -97,11 +99,11 @@ function CategoryChip({ category, onPress }: { category: Category; onPress: (cat
           },
         ]}
       >
-        <Text numberOfLines={1} style={{ color: colors.text, fontSize: fontSize.body }}>
+        <AppText variant="plain" numberOfLines={1} style={{ color: colors.text, fontSize: fontSize.body }}>
           {category.name}
-        </Text>
+        </AppText>
       </View>
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CategoryWatcherCubit } from '../../application/category/CategoryWatcherCubit';
@@ -25,6 +25,8 @@ import { SectionHeader } from './SectionHeader';
 import { ShimmerHomePage } from './ShimmerHomePage';
 import { PullToRefresh } from '../core/widgets/PullToRefresh';
 import { useIsSignedIn } from '../core/session/useIsSignedIn';
+import { AppText } from '../core/widgets/AppText';
+import { AppPressable } from '../core/widgets/AppPressable';
 
 /**
  * The home tab: the greeting and the bonus card, the catalogue strip, the news strip and the two product
@@ -126,18 +128,19 @@ function HomeHeaderPanel({ onSearch }: { onSearch: () => void }) {
       <View style={styles.greeting}>
         <ProfileCircleAvatar />
         <View style={[styles.fill, { marginHorizontal: spacing.s12 }]}>
-          <Text style={{ color: colors.darkGrey, fontSize: fontSize.small }}>
+          <AppText variant="plain" style={{ color: colors.darkGrey, fontSize: fontSize.small }}>
             {user ? 'С возвращением!' : 'Добро пожаловать!'}
-          </Text>
-          <Text
+          </AppText>
+          <AppText
+            variant="plain"
             numberOfLines={1}
             ellipsizeMode="tail"
             style={{ color: colors.text, fontSize: fontSize.large, fontWeight: fontWeight.semibold }}
           >
             {user ? CommonUtil.shortenName(user.name) : 'Личный кабинет'}
-          </Text>
+          </AppText>
         </View>
-        <Pressable
+        <AppPressable
           accessibilityRole="button"
           accessibilityLabel="Поиск"
           onPress={onSearch}
@@ -149,7 +152,7 @@ function HomeHeaderPanel({ onSearch }: { onSearch: () => void }) {
             height={size.icon}
             tint={colors.secondary}
           />
-        </Pressable>
+        </AppPressable>
         <TrailingNotificationIcon color={colors.secondary} />
       </View>
       <View style={{ paddingHorizontal: spacing.s16 }}>

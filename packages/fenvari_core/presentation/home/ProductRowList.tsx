@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
-import { FlatList, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, View, useWindowDimensions } from 'react-native';
 
 import { appTheme } from '../core/theme/AppTheme';
+import { AppText } from '../core/widgets/AppText';
 
 /** A horizontal row of equal-width items, virtualised so that a big shop mounts only what is near. */
 export function ProductRowList<T>({
@@ -48,10 +49,11 @@ export function ProductRowList<T>({
 export function NoProducts() {
   const { colors, fontSize, spacing } = appTheme();
   return (
-    <Text
+    <AppText
+      variant="plain"
       style={{ textAlign: 'center', color: colors.greyText, fontSize: fontSize.body, padding: spacing.s16 }}
     >
       Товаров нет
-    </Text>
+    </AppText>
   );
 }

@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { PageRoute } from '../core/shell/createRouteBuilder';
 import { usePageNavigation } from '../core/shell/usePageNavigation';
 import { appTheme } from '../core/theme/AppTheme';
+import { AppText } from '../core/widgets/AppText';
+import { AppPressable } from '../core/widgets/AppPressable';
 
 export interface SectionHeaderProps {
   readonly title: string;
@@ -21,7 +23,8 @@ export function SectionHeader({ title, page, onTap }: SectionHeaderProps) {
   };
   return (
     <View style={[styles.row, { paddingHorizontal: spacing.s16, minHeight: size.minTouch }]}>
-      <Text
+      <AppText
+        variant="plain"
         accessibilityRole="header"
         numberOfLines={1}
         style={[
@@ -30,8 +33,8 @@ export function SectionHeader({ title, page, onTap }: SectionHeaderProps) {
         ]}
       >
         {title}
-      </Text>
-      <Pressable
+      </AppText>
+      <AppPressable
         accessibilityRole="link"
         accessibilityLabel={`${title}: смотреть все`}
         onPress={open}
@@ -42,10 +45,13 @@ export function SectionHeader({ title, page, onTap }: SectionHeaderProps) {
           marginVertical: -(size.minTouch - size.icon) / 2,
         }}
       >
-        <Text style={{ color: colors.primary, fontSize: fontSize.body, textDecorationLine: 'underline' }}>
+        <AppText
+          variant="plain"
+          style={{ color: colors.primary, fontSize: fontSize.body, textDecorationLine: 'underline' }}
+        >
           смотреть все
-        </Text>
-      </Pressable>
+        </AppText>
+      </AppPressable>
     </View>
   );
 }

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { Product } from '../../domain/product/Product';
 import { appTheme } from '../core/theme/AppTheme';
 import { cardPriceLines } from './productPrices';
 import { useStoreCurrency } from './useStoreCurrency';
+import { AppText } from '../core/widgets/AppText';
 
 /** A card's price: one bold line, or on promotion the crossed-out price over the promotional one. */
 export const CardPriceBlock = memo(function CardPriceBlock({ product }: { product: Product }) {
@@ -14,14 +15,16 @@ export const CardPriceBlock = memo(function CardPriceBlock({ product }: { produc
   return (
     <View style={{ flexShrink: 1 }}>
       {crossed !== undefined && (
-        <Text
+        <AppText
+          variant="plain"
           numberOfLines={1}
           style={{ color: colors.darkGrey, fontSize: fontSize.small, textDecorationLine: 'line-through' }}
         >
           {crossed}
-        </Text>
+        </AppText>
       )}
-      <Text
+      <AppText
+        variant="plain"
         numberOfLines={1}
         style={{
           color: crossed !== undefined ? colors.primary : colors.text,
@@ -30,7 +33,7 @@ export const CardPriceBlock = memo(function CardPriceBlock({ product }: { produc
         }}
       >
         {price}
-      </Text>
+      </AppText>
     </View>
   );
 });

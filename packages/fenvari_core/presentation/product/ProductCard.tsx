@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Product } from '../../domain/product/Product';
 import { appTheme } from '../core/theme/AppTheme';
@@ -9,6 +9,8 @@ import { openProductSheet } from './openProductSheet';
 import { RoundQuantityButton } from './RoundQuantityButton';
 import { ServerPicture } from './ServerPicture';
 import { useIsCatalogMode } from './useStoreCurrency';
+import { AppText } from '../core/widgets/AppText';
+import { AppPressable } from '../core/widgets/AppPressable';
 
 const CARD_PLACEHOLDER = 'packages/fenvari_core/assets_core/images/no_image_square_product_card.png';
 
@@ -27,18 +29,19 @@ export const ProductCard = memo(function ProductCard({ product, isCompact, isLoa
   const m = productMetrics;
 
   const name = (
-    <Text
+    <AppText
+      variant="plain"
       numberOfLines={isCompact ? 1 : 2}
       ellipsizeMode="tail"
       style={{ color: colors.text, fontSize: fontSize.body, fontWeight: fontWeight.medium }}
     >
       {product.name}
-    </Text>
+    </AppText>
   );
   const vendorCode = (
-    <Text numberOfLines={1} style={{ color: colors.greyText, fontSize: fontSize.small }}>
+    <AppText variant="plain" numberOfLines={1} style={{ color: colors.greyText, fontSize: fontSize.small }}>
       {product.vendorCode ?? ''}
-    </Text>
+    </AppText>
   );
   // The plus keeps its place at the end of the price row, but the button itself lies over the card
   // beside the card's own button (a button inside a button is two controls a reader cannot tell apart).
@@ -60,7 +63,7 @@ export const ProductCard = memo(function ProductCard({ product, isCompact, isLoa
 
   return (
     <View style={box}>
-      <Pressable
+      <AppPressable
         accessibilityRole="button"
         accessibilityLabel={product.name || 'Товар'}
         onPress={isLoading ? undefined : () => openProductSheet(product)}
@@ -88,7 +91,7 @@ export const ProductCard = memo(function ProductCard({ product, isCompact, isLoa
             {priceRow}
           </View>
         )}
-      </Pressable>
+      </AppPressable>
       {!catalogMode && (
         <View style={styles.plus}>
           <RoundQuantityButton

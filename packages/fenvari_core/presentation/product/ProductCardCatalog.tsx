@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { Product } from '../../domain/product/Product';
 import { appTheme } from '../core/theme/AppTheme';
@@ -9,6 +9,8 @@ import { openProductSheet } from './openProductSheet';
 import { RoundQuantityButton } from './RoundQuantityButton';
 import { ServerPicture } from './ServerPicture';
 import { useIsCatalogMode } from './useStoreCurrency';
+import { AppText } from '../core/widgets/AppText';
+import { AppPressable } from '../core/widgets/AppPressable';
 
 const CARD_PLACEHOLDER = 'packages/fenvari_core/assets_core/images/no_image_square_product_card.png';
 
@@ -38,7 +40,7 @@ export const ProductCardCatalog = memo(function ProductCardCatalog({
 
   return (
     <View style={styles.fill}>
-      <Pressable
+      <AppPressable
         accessibilityRole="button"
         accessibilityLabel={product.name || 'Товар'}
         onPress={() => openProductSheet(product)}
@@ -51,16 +53,21 @@ export const ProductCardCatalog = memo(function ProductCardCatalog({
           )}
         </View>
         <View style={[styles.fill, { paddingTop: spacing.s8, gap: spacing.s2 }]}>
-          <Text
+          <AppText
+            variant="plain"
             numberOfLines={2}
             ellipsizeMode="tail"
             style={{ color: colors.text, fontSize: fontSize.body, fontWeight: fontWeight.medium }}
           >
             {product.name}
-          </Text>
-          <Text numberOfLines={1} style={{ color: colors.greyText, fontSize: fontSize.small }}>
+          </AppText>
+          <AppText
+            variant="plain"
+            numberOfLines={1}
+            style={{ color: colors.greyText, fontSize: fontSize.small }}
+          >
             {product.vendorCode ?? ''}
-          </Text>
+          </AppText>
           <View style={styles.fill} />
           <View style={[styles.priceRow, { gap: spacing.s4 }]}>
             <CardPriceBlock product={product} />
@@ -69,7 +76,7 @@ export const ProductCardCatalog = memo(function ProductCardCatalog({
             )}
           </View>
         </View>
-      </Pressable>
+      </AppPressable>
       {/* Over the card beside its button, in the place kept for it at the end of the price row. */}
       {!catalogMode && (
         <View style={styles.plus}>

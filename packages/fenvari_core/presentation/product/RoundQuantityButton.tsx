@@ -1,10 +1,11 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { appTheme } from '../core/theme/AppTheme';
 import { touchArea } from '../core/widgets/touchArea';
 import { productColors, productMetrics } from '../core/theme/metrics/product';
 import { MinusIcon } from './icons/MinusIcon';
 import { PlusIcon } from './icons/PlusIcon';
+import { AppPressable } from '../core/widgets/AppPressable';
 
 export interface RoundQuantityButtonProps {
   readonly kind: 'plus' | 'minus';
@@ -27,7 +28,7 @@ export function RoundQuantityButton({
   const diameter = productMetrics.roundButton;
   const Icon = kind === 'plus' ? PlusIcon : MinusIcon;
   return (
-    <Pressable
+    <AppPressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: !active }}
@@ -47,6 +48,6 @@ export function RoundQuantityButton({
       >
         <Icon size={productMetrics.roundButtonIcon} color={active ? colors.black : colors.white} />
       </View>
-    </Pressable>
+    </AppPressable>
   );
 }
