@@ -190,7 +190,10 @@ const SCREENS: readonly Screen[] = [
     act: () => startApp(shopper),
     async failed() {
       await settled(page);
-      assert.equal(await page.getByText('Товаров нет', { exact: true }).filter({ visible: true }).count(), 2);
+      // Both rows' empty blocks; the best-seller row, below the fold, is built just after the first paint.
+      const empty = page.getByText('Товаров нет', { exact: true }).filter({ visible: true });
+      await empty.nth(1).waitFor({ timeout: 5_000 });
+      assert.equal(await empty.count(), 2);
       assert.equal(await shown(page, 'Новости и акции').count(), 0);
       assert.equal(await visibleButton(page, 'Одежда').count(), 0);
     },
