@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -22,6 +21,7 @@ import { productMetrics } from '../core/theme/metrics/product';
 import { Shimmer } from '../core/widgets/Shimmer';
 import { serverPictureUrl } from '../product/serverPictureUrl';
 import { SectionHeader } from './SectionHeader';
+import { AppPressable } from '../core/widgets/AppPressable';
 
 const NEWS_PLACEHOLDER = 'packages/fenvari_core/assets_core/images/new_no_image_horizontal.png';
 
@@ -87,7 +87,7 @@ function NewsCarouselCard({ news, width, onPress }: { news: News; width: number;
   const inner = width - 2 * spacing.s16;
   const failed = news.img === undefined || phase === 'failed';
   return (
-    <Pressable
+    <AppPressable
       accessibilityRole="button"
       accessibilityLabel={news.name}
       onPress={onPress}
@@ -126,7 +126,7 @@ function NewsCarouselCard({ news, width, onPress }: { news: News; width: number;
           </>
         )}
       </View>
-    </Pressable>
+    </AppPressable>
   );
 }
 

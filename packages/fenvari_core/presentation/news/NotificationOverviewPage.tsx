@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -29,6 +28,7 @@ import { sortedNewestFirst } from './newsDate';
 import { NotificationCard } from './NotificationCard';
 import { ProfileNotLoadedBlock } from '../profile/ProfileNotLoadedBlock';
 import { describeError } from '../../platform/log/describeError';
+import { AppPressable } from '../core/widgets/AppPressable';
 
 type Row = { readonly news: News; readonly removing: boolean };
 
@@ -224,7 +224,7 @@ function NotificationRow({ row, onDelete, onRemoved, onGone, isLast }: Notificat
   const actionWidth = width * newsMetrics.actionShare - newsMetrics.actionInset;
   const renderAction = () => (
     <View style={{ width: actionWidth + newsMetrics.actionGap, paddingLeft: newsMetrics.actionGap }}>
-      <Pressable
+      <AppPressable
         accessibilityRole="button"
         accessibilityLabel="Удалить"
         onPress={() => void deleteAction()}
@@ -236,7 +236,7 @@ function NotificationRow({ row, onDelete, onRemoved, onGone, isLast }: Notificat
           height={newsMetrics.actionIcon}
           tint={theme.colors.white}
         />
-      </Pressable>
+      </AppPressable>
     </View>
   );
 

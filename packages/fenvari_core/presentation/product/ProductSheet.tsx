@@ -3,7 +3,6 @@ import { useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type NativeScrollEvent,
@@ -40,6 +39,7 @@ import {
 import { RoundQuantityButton } from './RoundQuantityButton';
 import { ServerPicture } from './ServerPicture';
 import { useIsSignedIn } from '../core/session/useIsSignedIn';
+import { AppText } from '../core/widgets/AppText';
 
 const SHEET_PLACEHOLDER = 'packages/fenvari_core/assets_core/images/no_image_square.png';
 
@@ -122,13 +122,18 @@ export function ProductSheet({ route }: Props) {
           <SheetPictures product={product} />
         </SheetDragArea>
         <View style={{ paddingHorizontal: spacing.s16, gap: spacing.s12, paddingTop: spacing.s16 }}>
-          <Text
+          <AppText
+            variant="plain"
             accessibilityRole="header"
             style={{ color: colors.text, fontSize: fontSize.section, fontWeight: fontWeight.semibold }}
           >
             {product.name}
-          </Text>
-          {!!product.vendorCode && <Text style={{ color: colors.greyText }}>{product.vendorCode}</Text>}
+          </AppText>
+          {!!product.vendorCode && (
+            <AppText variant="plain" style={{ color: colors.greyText }}>
+              {product.vendorCode}
+            </AppText>
+          )}
           <View style={styles.row}>
             <SheetPrice product={product} selectedSize={selectedSize} currency={currency} />
             {!catalogMode && (
@@ -140,13 +145,14 @@ export function ProductSheet({ route }: Props) {
                   onPress={() => setQuantity(quantityAfterMinus)}
                   testID="sheet-minus"
                 />
-                <Text
+                <AppText
+                  variant="plain"
                   testID="sheet-quantity"
                   accessibilityLabel={`Количество ${quantity}`}
                   style={[styles.quantity, { color: colors.text, fontSize: fontSize.heading }]}
                 >
                   {quantity}
-                </Text>
+                </AppText>
                 <RoundQuantityButton
                   kind="plus"
                   accessibilityLabel="Больше"
@@ -157,9 +163,9 @@ export function ProductSheet({ route }: Props) {
             )}
           </View>
           {customFieldLines.map(([name, value], index) => (
-            <Text key={index} style={{ color: colors.text }}>
+            <AppText variant="plain" key={index} style={{ color: colors.text }}>
               {`${name}: ${value}`}
-            </Text>
+            </AppText>
           ))}
           {(offersColor || offersSize) && (
             <View style={[styles.row, { gap: spacing.s12 }]}>
@@ -300,7 +306,8 @@ function SheetPrice({
   const { colors, fontSize, fontWeight } = appTheme();
   const { price, crossed } = sheetPriceLine(product, selectedSize, currency);
   return (
-    <Text
+    <AppText
+      variant="plain"
       numberOfLines={1}
       adjustsFontSizeToFit
       testID="sheet-price"
@@ -309,16 +316,19 @@ function SheetPrice({
         { color: colors.text, fontSize: fontSize.display, fontWeight: fontWeight.semibold },
       ]}
     >
-      <Text style={crossed !== undefined ? { color: colors.primary } : undefined}>{price}</Text>
+      <AppText variant="plain" style={crossed !== undefined ? { color: colors.primary } : undefined}>
+        {price}
+      </AppText>
       {crossed !== undefined && (
-        <Text
+        <AppText
+          variant="plain"
           testID="sheet-price-crossed"
           style={{ color: colors.greyText, fontSize: fontSize.large, textDecorationLine: 'line-through' }}
         >
           {crossed}
-        </Text>
+        </AppText>
       )}
-    </Text>
+    </AppText>
   );
 }
 
@@ -327,9 +337,13 @@ function ColorLabel({ color }: { color: ProductColor }) {
   return (
     <View style={[styles.row, { gap: spacing.s8 }]}>
       <ColorSingleWidget color={color} />
-      <Text numberOfLines={1} style={{ color: colors.text, fontSize: fontSize.body, flexShrink: 1 }}>
+      <AppText
+        variant="plain"
+        numberOfLines={1}
+        style={{ color: colors.text, fontSize: fontSize.body, flexShrink: 1 }}
+      >
         {color.name}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -350,14 +364,15 @@ function SizeLabel({ size, currency }: { size: ProductSize; currency: string }) 
   const { colors, fontSize, fontWeight } = appTheme();
   return (
     <View style={[styles.row, styles.fill]}>
-      <Text
+      <AppText
+        variant="plain"
         style={[styles.fill, { color: colors.text, fontSize: fontSize.body, fontWeight: fontWeight.bold }]}
       >
         {size.size}
-      </Text>
-      <Text style={{ color: colors.text, fontSize: fontSize.body }}>
+      </AppText>
+      <AppText variant="plain" style={{ color: colors.text, fontSize: fontSize.body }}>
         {formatAmount(size.price, currency)}
-      </Text>
+      </AppText>
     </View>
   );
 }
