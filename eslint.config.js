@@ -12,6 +12,14 @@ const coreEntry = {
   message:
     "The store app starts the core through 'fenvari_core/app'; the whole entry is for pages loaded on demand.",
 };
+// Screens are made of the kit: React Native's own text, press area and modal are used only inside it
+// (presentation/core/widgets) and in the platform layers.
+const reactNativeOutsideKit = {
+  name: 'react-native',
+  importNames: ['Text', 'Pressable', 'Modal'],
+  message:
+    "Use the kit (presentation/core/widgets): AppText, AppButton or AppPressable, AppBottomSheet; a store app takes them from 'fenvari_core'.",
+};
 const coreInternals = {
   group: ['fenvari_core/*', '!fenvari_core/app'],
   message: "Use the core's public entries: 'fenvari_core', or 'fenvari_core/app' to start it.",
@@ -47,6 +55,17 @@ module.exports = defineConfig([
     // the package on the first page.
     files: ['packages/**/*.ts', 'packages/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', '**/testing/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [dateFnsEntry, coreEntry, reactNativeOutsideKit] }],
+    },
+  },
+  {
+    // The kit and the platform layers are where React Native's own pieces are wrapped.
+    files: [
+      'packages/fenvari_core/presentation/core/widgets/**/*.{ts,tsx}',
+      'packages/fenvari_core/platform/**/*.{ts,tsx}',
+    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', '**/testing/**'],
     rules: { 'no-restricted-imports': ['error', { paths: [dateFnsEntry, coreEntry] }] },
   },
   {
@@ -55,13 +74,21 @@ module.exports = defineConfig([
     // off the first page). Every folder of packages/ but the core's is a store app.
     files: ['packages/*/**/*.ts', 'packages/*/**/*.tsx'],
     ignores: ['packages/fenvari_core/**', ...storeStartFiles],
-    rules: { 'no-restricted-imports': ['error', { paths: [dateFnsEntry], patterns: [coreInternals] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [dateFnsEntry, reactNativeOutsideKit], patterns: [coreInternals] },
+      ],
+    },
   },
   {
     files: storeStartFiles,
     ignores: ['packages/fenvari_core/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [dateFnsEntry, coreEntry], patterns: [coreInternals] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [dateFnsEntry, coreEntry, reactNativeOutsideKit], patterns: [coreInternals] },
+      ],
     },
   },
   {
