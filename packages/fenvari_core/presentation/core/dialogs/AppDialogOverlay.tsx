@@ -6,8 +6,10 @@ import { AppDialog } from '../../../platform/dialogs/AppDialog';
 import { appTheme } from '../theme/AppTheme';
 import { SheetHost } from '../widgets/SheetLayer';
 import { AppToast, type ToastNotice } from './AppToast';
-import { ChatMessageNotice, type ChatMessageNoticeData } from './ChatMessageNotice';
-import { NotificationNotice, type NotificationNoticeData } from './NotificationNotice';
+import { TopNotice, type TopNoticeData } from './TopNotice';
+
+type NotificationNoticeData = Extract<TopNoticeData, { kind: 'notification' }>;
+type ChatMessageNoticeData = Extract<TopNoticeData, { kind: 'chatMessage' }>;
 
 interface Shown<N> {
   readonly id: number;
@@ -69,7 +71,7 @@ export function AppDialogOverlay() {
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <SheetHost />
       {notification && (
-        <NotificationNotice
+        <TopNotice
           key={notification.id}
           notice={notification.notice}
           top={noticeTop}
@@ -77,7 +79,7 @@ export function AppDialogOverlay() {
           onGone={dropNotification}
         />
       )}
-      {chat && <ChatMessageNotice key={chat.id} notice={chat.notice} top={noticeTop} onGone={dropChat} />}
+      {chat && <TopNotice key={chat.id} notice={chat.notice} top={noticeTop} onGone={dropChat} />}
       {toast && (
         <AppToast key={toast.id} notice={toast.notice} top={insets.top + spacing.s50} onGone={dropToast} />
       )}
