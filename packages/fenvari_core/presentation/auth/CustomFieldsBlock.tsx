@@ -5,7 +5,7 @@ import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
 import { appTheme } from '../core/theme/AppTheme';
 import { AppText } from '../core/widgets/AppText';
 import { AppTextField } from '../core/widgets/AppTextField';
-import { DropDownBottomSheetFieldWidget } from '../core/widgets/DropDownBottomSheetFieldWidget';
+import { SelectField } from '../core/widgets/SelectField';
 import { shownCustomFields } from './customFieldSlots';
 
 export interface CustomFieldsBlockProps {
@@ -48,7 +48,7 @@ export function CustomFieldsBlock({
         }
         const selected = selectedOptions[index];
         return (
-          <DropDownBottomSheetFieldWidget<string>
+          <SelectField<string>
             key={index}
             title={definition.fieldName}
             value={selected}

@@ -8,7 +8,7 @@ import { Picture } from '../core/pictures/Picture';
 import { appTheme } from '../core/theme/AppTheme';
 import { cartMetrics } from '../core/theme/metrics/cart';
 import { AppText } from '../core/widgets/AppText';
-import { DropDownBottomSheetFieldWidget } from '../core/widgets/DropDownBottomSheetFieldWidget';
+import { SelectField } from '../core/widgets/SelectField';
 import { branchOpeningLine } from './branchOpeningLine';
 import { LocationIcon } from './icons/CartIcons';
 
@@ -25,7 +25,7 @@ export function BranchInfoWidget() {
     <View style={{ gap: spacing.s12 }}>
       <AppText variant="heading">Выберите филиал</AppText>
       {branches.length > 0 && (
-        <DropDownBottomSheetFieldWidget<Branch>
+        <SelectField<Branch>
           title="Филиал"
           value={chosen}
           child={chosen?.address ?? 'Филиал'}

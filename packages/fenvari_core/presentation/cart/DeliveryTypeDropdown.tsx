@@ -6,7 +6,7 @@ import type { Delivery } from '../../domain/app_settings/delivery/Delivery';
 import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
 import { appTheme } from '../core/theme/AppTheme';
 import { AppText } from '../core/widgets/AppText';
-import { DropDownBottomSheetFieldWidget } from '../core/widgets/DropDownBottomSheetFieldWidget';
+import { SelectField } from '../core/widgets/SelectField';
 
 /** The delivery block: its title, the store's description of delivery and the choice of a delivery option. */
 export function DeliveryTypeDropdown() {
@@ -24,7 +24,7 @@ export function DeliveryTypeDropdown() {
       <AppText variant="heading">Доставка</AppText>
       {description !== '' && <AppText variant="caption">{description}</AppText>}
       {deliveries.length > 0 && (
-        <DropDownBottomSheetFieldWidget<Delivery>
+        <SelectField<Delivery>
           title="Стоимость доставки"
           value={chosen}
           child={chosen ? `${chosen.name} - ${chosen.price} ${currency}` : 'Стоимость доставки'}

@@ -22,7 +22,7 @@ import type { AppStackParamList } from '../core/shell/pageParams';
 import { usePageNavigation } from '../core/shell/usePageNavigation';
 import { appTheme } from '../core/theme/AppTheme';
 import { productColors, productMetrics } from '../core/theme/metrics/product';
-import { DropDownBottomSheetBarFieldWidget } from '../core/widgets/DropDownBottomSheetBarFieldWidget';
+import { SelectField } from '../core/widgets/SelectField';
 import { ExpandableText } from '../core/widgets/ExpandableText';
 import { AppButton } from '../core/widgets/AppButton';
 import { SheetDragArea, SheetFrame } from '../core/widgets/SheetFrame';
@@ -170,7 +170,8 @@ export function ProductSheet({ route }: Props) {
           {(offersColor || offersSize) && (
             <View style={[styles.row, { gap: spacing.s12 }]}>
               {offersColor && (
-                <DropDownBottomSheetBarFieldWidget<ProductColor>
+                <SelectField<ProductColor>
+                  variant="bar"
                   title="Выбрать цвет"
                   value={selectedColor}
                   onChanged={setSelectedColor}
@@ -181,7 +182,8 @@ export function ProductSheet({ route }: Props) {
                 />
               )}
               {offersSize && (
-                <DropDownBottomSheetBarFieldWidget<ProductSize>
+                <SelectField<ProductSize>
+                  variant="bar"
                   title="Выбрать размер"
                   value={selectedSize}
                   onChanged={setSelectedSize}

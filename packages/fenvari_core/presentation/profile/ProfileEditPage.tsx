@@ -21,7 +21,7 @@ import { usePageNavigation } from '../core/shell/usePageNavigation';
 import { appTheme } from '../core/theme/AppTheme';
 import { profileMetrics } from '../core/theme/metrics/profile';
 import { AppTextField } from '../core/widgets/AppTextField';
-import { DropDownBottomSheetFieldWidget } from '../core/widgets/DropDownBottomSheetFieldWidget';
+import { SelectField } from '../core/widgets/SelectField';
 import { AppButton } from '../core/widgets/AppButton';
 import { BirthdayField } from './BirthdayField';
 import { GenderSwitcher } from './GenderSwitcher';
@@ -255,7 +255,7 @@ function EditFields({ form, errors, shown, avatarUri, onPickAvatar, onChange, on
         <View key={index}>
           {label(definition.fieldName)}
           {kind === 'choice' ? (
-            <DropDownBottomSheetFieldWidget<string>
+            <SelectField<string>
               title={definition.fieldName}
               value={form.customSelected[index]}
               items={definition.values.map((value) => ({ value, label: value }))}

@@ -23,10 +23,8 @@ export {
 export type { SheetHeights } from './selectSheetHeights';
 export type { SelectChoice } from './SelectChoice';
 export { RadioRow } from './RadioRow';
-export { DropDownBottomSheetFieldWidget } from './DropDownBottomSheetFieldWidget';
-export type { DropDownBottomSheetFieldWidgetProps } from './DropDownBottomSheetFieldWidget';
-export { DropDownBottomSheetBarFieldWidget } from './DropDownBottomSheetBarFieldWidget';
-export type { DropDownBottomSheetBarFieldWidgetProps } from './DropDownBottomSheetBarFieldWidget';
+export { SelectField } from './SelectField';
+export type { SelectFieldProps, SelectFieldVariant } from './SelectField';
 export { ExpandableText } from './ExpandableText';
 export type { ExpandableTextProps } from './ExpandableText';
 export { cutTextForMore } from './cutTextForMore';

@@ -4,8 +4,7 @@ import { Text } from 'react-native';
 import { phoneInputFormatter } from '../formatters/phoneInputFormatter';
 import { AppTextField } from './AppTextField';
 import { InfoBlock } from './InfoBlock';
-import { DropDownBottomSheetBarFieldWidget } from './DropDownBottomSheetBarFieldWidget';
-import { DropDownBottomSheetFieldWidget } from './DropDownBottomSheetFieldWidget';
+import { SelectField, type SelectFieldProps } from './SelectField';
 import { ExpandableText } from './ExpandableText';
 import { AppButton } from './AppButton';
 import { writeKitColors } from './__tests__/kitColors';
@@ -158,14 +157,15 @@ describe('select fields', () => {
   ];
 
   it.each([
-    ['DropDownBottomSheetFieldWidget', DropDownBottomSheetFieldWidget],
-    ['DropDownBottomSheetBarFieldWidget', DropDownBottomSheetBarFieldWidget],
-  ])(
-    '%s: choosing a row calls the change action with its value and closes the sheet',
-    async (_name, Field) => {
+    ['field', 'field'],
+    ['bar', 'bar'],
+  ] as const)(
+    'the %s variant: choosing a row calls the change action with its value and closes the sheet',
+    async (_name, variant: NonNullable<SelectFieldProps<unknown>['variant']>) => {
       const onChanged = jest.fn();
       render(
-        <Field
+        <SelectField
+          variant={variant}
           title="Выбрать цвет"
           value={{ id: 2 }}
           onChanged={onChanged}
@@ -198,15 +198,7 @@ describe('select fields', () => {
     ],
     ['content without text', <Text key="shown" />, 'Город'],
   ])('with %s the field is named %j', (_case, child, name) => {
-    render(
-      <DropDownBottomSheetFieldWidget
-        title="Город"
-        value={undefined}
-        onChanged={jest.fn()}
-        items={items}
-        child={child}
-      />,
-    );
+    render(<SelectField title="Город" value={undefined} onChanged={jest.fn()} items={items} child={child} />);
     fireEvent.press(screen.getByRole('button', { name }));
     expect(screen.getAllByRole('radio')).toHaveLength(3);
   });
@@ -214,7 +206,7 @@ describe('select fields', () => {
   it('closes the sheet without a change when the backdrop is tapped', async () => {
     const onChanged = jest.fn();
     render(
-      <DropDownBottomSheetFieldWidget
+      <SelectField
         testID="colour"
         title="Выбрать цвет"
         value={undefined}
