@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthCubit } from '../../application/auth/AuthCubit';
@@ -42,6 +42,7 @@ import { describeError } from '../../platform/log/describeError';
 import { serverPictureUrl } from '../product/serverPictureUrl';
 import { AppText } from '../core/widgets/AppText';
 import { AppPressable } from '../core/widgets/AppPressable';
+import { AvatarCircle } from '../core/widgets/AvatarCircle';
 
 /** The edit page has an account manager of its own, for the sign-out after a deletion. */
 const ownAuth = [cubitEntry(AuthCubit, () => new AuthCubit())];
@@ -183,30 +184,15 @@ function EditFields({ form, errors, shown, avatarUri, onPickAvatar, onChange, on
         onPress={onPickAvatar}
         style={[
           styles.avatar,
-          {
-            width: profileMetrics.editAvatar,
-            height: profileMetrics.editAvatar,
-            borderRadius: radius.round,
-            backgroundColor: colors.avatarSurface,
-          },
+          { width: profileMetrics.editAvatar, height: profileMetrics.editAvatar, borderRadius: radius.round },
         ]}
       >
-        {avatarUri ? (
-          <Image
-            testID="edit-avatar-image"
-            source={{ uri: avatarUri }}
-            style={{ width: profileMetrics.editAvatar, height: profileMetrics.editAvatar }}
-            resizeMode="cover"
-            accessibilityIgnoresInvertColors
-          />
-        ) : (
-          <Picture
-            path="assets/images/profile.svg"
-            width={profileMetrics.headerAvatarIcon}
-            height={profileMetrics.headerAvatarIcon}
-            tint={colors.icons}
-          />
-        )}
+        <AvatarCircle
+          side={profileMetrics.editAvatar}
+          iconSide={profileMetrics.headerAvatarIcon}
+          uri={avatarUri}
+          testID="edit-avatar-image"
+        />
       </AppPressable>
 
       <View>

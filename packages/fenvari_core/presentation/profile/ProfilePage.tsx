@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthCubit } from '../../application/auth/AuthCubit';
 import { ProfileManagerCubit } from '../../application/profile/ProfileManagerCubit';
@@ -24,6 +24,7 @@ import { roundHalfAwayFromZero } from '../../domain/core/roundHalfAwayFromZero';
 import { serverPictureUrl } from '../product/serverPictureUrl';
 import { AppText } from '../core/widgets/AppText';
 import { AppPressable } from '../core/widgets/AppPressable';
+import { AvatarCircle } from '../core/widgets/AvatarCircle';
 
 /** The profile page has an account manager of its own, for the sign-out. */
 const ownAuth = [cubitEntry(AuthCubit, () => new AuthCubit())];
@@ -124,7 +125,7 @@ function ProfileView() {
 
 /** The customer's picture, name and points; a tap opens the edit page. */
 function ProfileHeader({ onPress }: { onPress: () => void }) {
-  const { colors, spacing, fontSize, fontWeight, size, radius } = appTheme();
+  const { colors, spacing, fontSize, fontWeight, size } = appTheme();
   const profile = useCubit(ProfileManagerCubit);
   const avatar = useCubitState(profile, (state) => state.user?.avatar || undefined);
   const name = useCubitState(profile, (state) => state.user?.name ?? '');
@@ -136,34 +137,12 @@ function ProfileHeader({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={[styles.header, { gap: spacing.s16, paddingVertical: spacing.s12 }]}
     >
-      <View
-        style={[
-          styles.circle,
-          {
-            width: profileMetrics.headerAvatar,
-            height: profileMetrics.headerAvatar,
-            backgroundColor: colors.avatarSurface,
-            borderRadius: radius.round,
-          },
-        ]}
-      >
-        {avatar ? (
-          <Image
-            testID="profile-avatar-image"
-            source={{ uri: serverPictureUrl(avatar) }}
-            style={{ width: profileMetrics.headerAvatar, height: profileMetrics.headerAvatar }}
-            resizeMode="cover"
-            accessibilityIgnoresInvertColors
-          />
-        ) : (
-          <Picture
-            path="assets/images/profile.svg"
-            width={profileMetrics.headerAvatarIcon}
-            height={profileMetrics.headerAvatarIcon}
-            tint={colors.icons}
-          />
-        )}
-      </View>
+      <AvatarCircle
+        side={profileMetrics.headerAvatar}
+        iconSide={profileMetrics.headerAvatarIcon}
+        uri={avatar ? serverPictureUrl(avatar) : undefined}
+        testID="profile-avatar-image"
+      />
       <View style={styles.headerText}>
         <AppText
           variant="plain"
@@ -244,6 +223,5 @@ function MenuRow({
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   headerText: { flex: 1 },
-  circle: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
 });

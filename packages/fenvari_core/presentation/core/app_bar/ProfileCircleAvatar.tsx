@@ -1,8 +1,5 @@
-import { Image, StyleSheet, View } from 'react-native';
-
 import { ProfileManagerCubit } from '../../../application/profile/ProfileManagerCubit';
 import { useCubit, useCubitState } from '../../../platform/state/CubitProvider';
-import { Picture } from '../pictures/Picture';
 import { createRouteBuilder } from '../shell/createRouteBuilder';
 import { pushOnRoot } from '../shell/rootNavigation';
 import { appTheme } from '../theme/AppTheme';
@@ -10,6 +7,7 @@ import { touchArea } from '../widgets/touchArea';
 import { serverPictureUrl } from '../../product/serverPictureUrl';
 import { useIsSignedIn } from '../session/useIsSignedIn';
 import { AppPressable } from '../widgets/AppPressable';
+import { AvatarCircle } from '../widgets/AvatarCircle';
 
 /**
  * The customer's round picture at the left of a top bar: it opens the profile, or the sign-in page
@@ -18,7 +16,7 @@ import { AppPressable } from '../widgets/AppPressable';
 export function ProfileCircleAvatar() {
   const profile = useCubit(ProfileManagerCubit);
   const avatar = useCubitState(profile, (state) => state.user?.avatar ?? undefined);
-  const { colors, size, spacing } = appTheme();
+  const { size, spacing } = appTheme();
   const signedIn = useIsSignedIn();
   return (
     <AppPressable
@@ -27,32 +25,11 @@ export function ProfileCircleAvatar() {
       style={touchArea(size.avatar, size.avatar, { left: spacing.s16 })}
       onPress={() => pushOnRoot(createRouteBuilder(signedIn ? 'ProfilePage' : 'SignInPage'))}
     >
-      <View
-        style={[
-          styles.circle,
-          { width: size.avatar, height: size.avatar, backgroundColor: colors.avatarSurface },
-        ]}
-      >
-        {avatar ? (
-          <Image
-            source={{ uri: serverPictureUrl(avatar) }}
-            style={{ width: size.avatar, height: size.avatar }}
-            resizeMode="cover"
-            accessibilityIgnoresInvertColors
-          />
-        ) : (
-          <Picture
-            path="assets/images/profile.svg"
-            width={size.icon}
-            height={size.icon}
-            tint={colors.icons}
-          />
-        )}
-      </View>
+      <AvatarCircle
+        side={size.avatar}
+        iconSide={size.icon}
+        uri={avatar ? serverPictureUrl(avatar) : undefined}
+      />
     </AppPressable>
   );
 }
-
-const styles = StyleSheet.create({
-  circle: { borderRadius: 9999, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-});
