@@ -332,7 +332,7 @@ function SaveRow({
 }
 
 const styles = StyleSheet.create({
-  avatar: { alignSelf: 'center', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  avatar: { alignSelf: 'center' },
   deleteButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   saveRow: { flexDirection: 'row', alignItems: 'center' },
   half: { flex: 1 },
