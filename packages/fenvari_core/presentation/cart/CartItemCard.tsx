@@ -67,12 +67,7 @@ export function CartItemCard({ line, currency }: { line: CartItem; currency: str
         )}
       </View>
       <View style={[styles.fill, styles.middle]}>
-        <AppText
-          variant="plain"
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={{ color: colors.text, fontSize: fontSize.body }}
-        >
+        <AppText variant="body" numberOfLines={1} ellipsizeMode="tail">
           {title}
         </AppText>
         <View style={[styles.row, { gap: spacing.s8 }]}>
@@ -82,7 +77,6 @@ export function CartItemCard({ line, currency }: { line: CartItem; currency: str
             onPress={() => void cart.subtractProduct(product, productSize, productColor)}
           />
           <AppText
-            variant="plain"
             style={{
               minWidth: cartMetrics.quantityWidth,
               textAlign: 'center',
@@ -110,10 +104,7 @@ export function CartItemCard({ line, currency }: { line: CartItem; currency: str
           <DeleteIcon size={cartMetrics.deleteIcon} color={colors.darkGrey} />
         </AppPressable>
         <View style={[styles.row, { gap: spacing.s4 }]}>
-          <AppText
-            variant="plain"
-            style={{ color: colors.text, fontSize: fontSize.body, fontWeight: fontWeight.bold }}
-          >
+          <AppText style={{ color: colors.text, fontSize: fontSize.body, fontWeight: fontWeight.bold }}>
             {`${amount} ${currency}`}
           </AppText>
           {productColor !== undefined && <CartColorSwatch color={productColor} />}

@@ -44,7 +44,6 @@ function SwitchButton({ label, chosen, onPress }: { label: string; chosen: boole
       }}
     >
       <AppText
-        variant="plain"
         style={{
           color: chosen ? colors.onPrimary : colors.darkGrey,
           fontSize: fontSize.large,

@@ -122,7 +122,6 @@ function EmptyResult() {
       ]}
     >
       <AppText
-        variant="plain"
         style={{
           color: colors.secondary,
           fontSize: fontSize.heading,

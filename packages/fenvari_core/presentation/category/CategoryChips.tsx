@@ -15,7 +15,7 @@ export interface CategoryChipsProps {
 
 /** Category names on rounded light grey fields, wrapping onto as many lines as needed, 8 apart. */
 export const CategoryChips = memo(function CategoryChips({ categories, onSelect }: CategoryChipsProps) {
-  const { colors, spacing, radius, fontSize, size } = appTheme();
+  const { colors, spacing, radius, size } = appTheme();
   if (categories.length === 0) return null;
   return (
     <View style={[styles.wrap, { gap: spacing.s8 }]}>
@@ -41,11 +41,7 @@ export const CategoryChips = memo(function CategoryChips({ categories, onSelect 
               },
             ]}
           >
-            <AppText
-              variant="plain"
-              numberOfLines={1}
-              style={{ color: colors.text, fontSize: fontSize.body }}
-            >
+            <AppText variant="body" numberOfLines={1}>
               {category.name}
             </AppText>
           </View>

@@ -80,7 +80,7 @@ function ChipRow({ children }: { children: React.ReactNode }) {
 }
 
 function CategoryChip({ category, onPress }: { category: Category; onPress: (category: Category) => void }) {
-  const { colors, fontSize, radius, spacing, size } = appTheme();
+  const { colors, radius, spacing, size } = appTheme();
   return (
     <AppPressable
       accessibilityRole="button"
@@ -99,7 +99,7 @@ function CategoryChip({ category, onPress }: { category: Category; onPress: (cat
           },
         ]}
       >
-        <AppText variant="plain" numberOfLines={1} style={{ color: colors.text, fontSize: fontSize.body }}>
+        <AppText variant="body" numberOfLines={1}>
           {category.name}
         </AppText>
       </View>

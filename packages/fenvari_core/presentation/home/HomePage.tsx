@@ -107,7 +107,7 @@ function HomeSections({ onSeeAll }: { onSeeAll: () => void }) {
 
 /** The panel with rounded lower corners: the greeting row and the bonus card. */
 function HomeHeaderPanel({ onSearch }: { onSearch: () => void }) {
-  const { colors, fontSize, fontWeight, radius, spacing, size, shadow } = appTheme();
+  const { colors, radius, spacing, size, shadow } = appTheme();
   const insets = useSafeAreaInsets();
   const profile = useCubit(ProfileManagerCubit);
   const user = useCubitState(profile, (state) => state.user);
@@ -128,15 +128,8 @@ function HomeHeaderPanel({ onSearch }: { onSearch: () => void }) {
       <View style={styles.greeting}>
         <ProfileCircleAvatar />
         <View style={[styles.fill, { marginHorizontal: spacing.s12 }]}>
-          <AppText variant="plain" style={{ color: colors.darkGrey, fontSize: fontSize.small }}>
-            {user ? 'С возвращением!' : 'Добро пожаловать!'}
-          </AppText>
-          <AppText
-            variant="plain"
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={{ color: colors.text, fontSize: fontSize.large, fontWeight: fontWeight.semibold }}
-          >
+          <AppText variant="small">{user ? 'С возвращением!' : 'Добро пожаловать!'}</AppText>
+          <AppText variant="subtitle" numberOfLines={1} ellipsizeMode="tail">
             {user ? CommonUtil.shortenName(user.name) : 'Личный кабинет'}
           </AppText>
         </View>

@@ -50,7 +50,6 @@ export function NoProducts() {
   const { colors, fontSize, spacing } = appTheme();
   return (
     <AppText
-      variant="plain"
       style={{ textAlign: 'center', color: colors.greyText, fontSize: fontSize.body, padding: spacing.s16 }}
     >
       Товаров нет

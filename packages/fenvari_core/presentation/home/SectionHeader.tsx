@@ -45,10 +45,7 @@ export function SectionHeader({ title, page, onTap }: SectionHeaderProps) {
           marginVertical: -(size.minTouch - size.icon) / 2,
         }}
       >
-        <AppText
-          variant="plain"
-          style={{ color: colors.primary, fontSize: fontSize.body, textDecorationLine: 'underline' }}
-        >
+        <AppText style={{ color: colors.primary, fontSize: fontSize.body, textDecorationLine: 'underline' }}>
           смотреть все
         </AppText>
       </AppPressable>

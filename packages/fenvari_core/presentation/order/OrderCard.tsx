@@ -33,7 +33,6 @@ export function OrderCard({ order }: { readonly order: Order }) {
         <View style={[styles.body, { marginLeft: spacing.s12, paddingVertical: spacing.s2 }]}>
           <View style={styles.line}>
             <AppText
-              variant="plain"
               numberOfLines={1}
               style={{ color: colors.text, fontSize: fontSize.large, flexShrink: 1 }}
             >
@@ -50,7 +49,6 @@ export function OrderCard({ order }: { readonly order: Order }) {
               }}
             />
             <AppText
-              variant="plain"
               numberOfLines={1}
               style={{
                 flex: 1,
@@ -65,7 +63,6 @@ export function OrderCard({ order }: { readonly order: Order }) {
           </View>
           <View style={styles.line}>
             <AppText
-              variant="plain"
               style={{
                 flex: 1,
                 color: colors.text,

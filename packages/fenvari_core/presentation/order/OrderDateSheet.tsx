@@ -45,7 +45,6 @@ export function OrderDateSheet({ visible, chosenDay, latestDay, onConfirm, onClo
       testID="order-date-sheet"
       header={
         <AppText
-          variant="plain"
           accessibilityRole="header"
           style={{
             color: colors.text,

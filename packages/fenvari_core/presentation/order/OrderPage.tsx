@@ -53,10 +53,7 @@ export function OrderPage({ route }: OrderPageProps) {
               height={orderMetrics.cancelledPicture}
               tint={colors.error}
             />
-            <AppText
-              variant="plain"
-              style={{ color: colors.error, fontSize: fontSize.large, marginTop: spacing.s8 }}
-            >
+            <AppText style={{ color: colors.error, fontSize: fontSize.large, marginTop: spacing.s8 }}>
               Отменен
             </AppText>
           </View>
@@ -66,7 +63,6 @@ export function OrderPage({ route }: OrderPageProps) {
         <StatusBar order={order} />
         {order.status === 'Cancelled' && (
           <AppText
-            variant="plain"
             style={{
               color: colors.error,
               fontSize: fontSize.large,
@@ -79,7 +75,6 @@ export function OrderPage({ route }: OrderPageProps) {
           </AppText>
         )}
         <AppText
-          variant="plain"
           accessibilityRole="header"
           style={{
             color: colors.text,
@@ -104,7 +99,6 @@ export function OrderPage({ route }: OrderPageProps) {
               tint={colors.secondary}
             />
             <AppText
-              variant="plain"
               style={{
                 color: colors.text,
                 fontSize: fontSize.large,
@@ -117,7 +111,6 @@ export function OrderPage({ route }: OrderPageProps) {
           </View>
         )}
         <AppText
-          variant="plain"
           style={{
             color: colors.darkGrey,
             fontSize: fontSize.body,
@@ -129,16 +122,10 @@ export function OrderPage({ route }: OrderPageProps) {
         </AppText>
         <OrderSummaryTable order={order} />
         <View style={[styles.row, styles.between, { marginTop: spacing.s16 }]}>
-          <AppText
-            variant="plain"
-            style={{ color: colors.text, fontSize: fontSize.heading, fontWeight: fontWeight.bold }}
-          >
+          <AppText style={{ color: colors.text, fontSize: fontSize.heading, fontWeight: fontWeight.bold }}>
             Итого:
           </AppText>
-          <AppText
-            variant="plain"
-            style={{ color: colors.primary, fontSize: fontSize.section, fontWeight: fontWeight.bold }}
-          >
+          <AppText style={{ color: colors.primary, fontSize: fontSize.section, fontWeight: fontWeight.bold }}>
             {amountText(order.totalPrice, currency)}
           </AppText>
         </View>
@@ -168,7 +155,6 @@ function StatusSteps({
             tint={tints[index]}
           />
           <AppText
-            variant="plain"
             numberOfLines={2}
             style={{
               color: tints[index],

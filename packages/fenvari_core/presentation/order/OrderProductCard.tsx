@@ -22,7 +22,6 @@ export function OrderProductCard({ orderProduct }: OrderProductCardProps) {
     <View style={[styles.row, { paddingVertical: spacing.s8 }]}>
       <OrderProductPicture product={orderProduct.product} />
       <AppText
-        variant="plain"
         numberOfLines={1}
         ellipsizeMode="tail"
         style={{ flex: 1, marginHorizontal: spacing.s12, color: colors.text, fontSize: fontSize.large }}
@@ -30,10 +29,7 @@ export function OrderProductCard({ orderProduct }: OrderProductCardProps) {
         {orderLineTitle(orderProduct)}
       </AppText>
       <View style={styles.trailing}>
-        <AppText
-          variant="plain"
-          style={{ color: colors.text, fontSize: fontSize.large, fontWeight: fontWeight.bold }}
-        >
+        <AppText style={{ color: colors.text, fontSize: fontSize.large, fontWeight: fontWeight.bold }}>
           {amountText(orderLineAmount(orderProduct), currency)}
         </AppText>
         {orderProduct.productColor !== undefined && (

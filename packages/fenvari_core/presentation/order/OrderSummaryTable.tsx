@@ -52,7 +52,6 @@ export function OrderSummaryTable({ order }: { readonly order: Order }) {
           {index > 0 && <View style={{ height: size.hairline, backgroundColor: colors.ringTrack }} />}
           <View style={[styles.row, { paddingHorizontal: spacing.s12, paddingVertical: spacing.s12 }]}>
             <AppText
-              variant="plain"
               style={{
                 color: colors.greyText,
                 fontSize: fontSize.body,

@@ -16,7 +16,6 @@ export const CardPriceBlock = memo(function CardPriceBlock({ product }: { produc
     <View style={{ flexShrink: 1 }}>
       {crossed !== undefined && (
         <AppText
-          variant="plain"
           numberOfLines={1}
           style={{ color: colors.darkGrey, fontSize: fontSize.small, textDecorationLine: 'line-through' }}
         >
@@ -24,7 +23,6 @@ export const CardPriceBlock = memo(function CardPriceBlock({ product }: { produc
         </AppText>
       )}
       <AppText
-        variant="plain"
         numberOfLines={1}
         style={{
           color: crossed !== undefined ? colors.primary : colors.text,

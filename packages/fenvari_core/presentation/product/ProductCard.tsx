@@ -30,7 +30,6 @@ export const ProductCard = memo(function ProductCard({ product, isCompact, isLoa
 
   const name = (
     <AppText
-      variant="plain"
       numberOfLines={isCompact ? 1 : 2}
       ellipsizeMode="tail"
       style={{ color: colors.text, fontSize: fontSize.body, fontWeight: fontWeight.medium }}
@@ -39,7 +38,7 @@ export const ProductCard = memo(function ProductCard({ product, isCompact, isLoa
     </AppText>
   );
   const vendorCode = (
-    <AppText variant="plain" numberOfLines={1} style={{ color: colors.greyText, fontSize: fontSize.small }}>
+    <AppText numberOfLines={1} style={{ color: colors.greyText, fontSize: fontSize.small }}>
       {product.vendorCode ?? ''}
     </AppText>
   );

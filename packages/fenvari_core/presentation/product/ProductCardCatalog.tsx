@@ -54,18 +54,13 @@ export const ProductCardCatalog = memo(function ProductCardCatalog({
         </View>
         <View style={[styles.fill, { paddingTop: spacing.s8, gap: spacing.s2 }]}>
           <AppText
-            variant="plain"
             numberOfLines={2}
             ellipsizeMode="tail"
             style={{ color: colors.text, fontSize: fontSize.body, fontWeight: fontWeight.medium }}
           >
             {product.name}
           </AppText>
-          <AppText
-            variant="plain"
-            numberOfLines={1}
-            style={{ color: colors.greyText, fontSize: fontSize.small }}
-          >
+          <AppText numberOfLines={1} style={{ color: colors.greyText, fontSize: fontSize.small }}>
             {product.vendorCode ?? ''}
           </AppText>
           <View style={styles.fill} />

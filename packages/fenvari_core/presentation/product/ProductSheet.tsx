@@ -123,7 +123,6 @@ export function ProductSheet({ route }: Props) {
         </SheetDragArea>
         <View style={{ paddingHorizontal: spacing.s16, gap: spacing.s12, paddingTop: spacing.s16 }}>
           <AppText
-            variant="plain"
             accessibilityRole="header"
             style={{ color: colors.text, fontSize: fontSize.section, fontWeight: fontWeight.semibold }}
           >
@@ -323,7 +322,6 @@ function SheetPrice({
       </AppText>
       {crossed !== undefined && (
         <AppText
-          variant="plain"
           testID="sheet-price-crossed"
           style={{ color: colors.greyText, fontSize: fontSize.large, textDecorationLine: 'line-through' }}
         >
@@ -339,11 +337,7 @@ function ColorLabel({ color }: { color: ProductColor }) {
   return (
     <View style={[styles.row, { gap: spacing.s8 }]}>
       <ColorSingleWidget color={color} />
-      <AppText
-        variant="plain"
-        numberOfLines={1}
-        style={{ color: colors.text, fontSize: fontSize.body, flexShrink: 1 }}
-      >
+      <AppText numberOfLines={1} style={{ color: colors.text, fontSize: fontSize.body, flexShrink: 1 }}>
         {color.name}
       </AppText>
     </View>
@@ -372,9 +366,7 @@ function SizeLabel({ size, currency }: { size: ProductSize; currency: string }) 
       >
         {size.size}
       </AppText>
-      <AppText variant="plain" style={{ color: colors.text, fontSize: fontSize.body }}>
-        {formatAmount(size.price, currency)}
-      </AppText>
+      <AppText variant="body">{formatAmount(size.price, currency)}</AppText>
     </View>
   );
 }

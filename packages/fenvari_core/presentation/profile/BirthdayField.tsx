@@ -58,9 +58,7 @@ export function BirthdayField({ value, onChanged }: BirthdayFieldProps) {
           },
         ]}
       >
-        <AppText variant="plain" style={{ color: colors.text, fontSize: fontSize.large }}>
-          {shown}
-        </AppText>
+        <AppText variant="bodyLarge">{shown}</AppText>
       </AppPressable>
       <AppBottomSheet
         visible={open}
@@ -71,7 +69,6 @@ export function BirthdayField({ value, onChanged }: BirthdayFieldProps) {
         // The title drags the sheet; the wheels turn under a vertical finger.
         header={
           <AppText
-            variant="plain"
             accessibilityRole="header"
             style={{
               textAlign: 'center',

@@ -57,7 +57,6 @@ export function ProfileConfirmSheet({
           }}
         >
           <AppText
-            variant="plain"
             accessibilityRole="header"
             style={{
               textAlign: 'center',
@@ -77,7 +76,6 @@ export function ProfileConfirmSheet({
             style={[styles.textButton, { minHeight: size.buttonHeight }]}
           >
             <AppText
-              variant="plain"
               style={{
                 color: colors.primary,
                 fontSize: fontSize.large,

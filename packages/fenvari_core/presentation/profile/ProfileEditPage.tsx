@@ -162,10 +162,7 @@ interface EditFieldsProps {
 function EditFields({ form, errors, shown, avatarUri, onPickAvatar, onChange, onDelete }: EditFieldsProps) {
   const { colors, spacing, fontSize, fontWeight, size, radius } = appTheme();
   const label = (text: string) => (
-    <AppText
-      variant="plain"
-      style={{ color: colors.darkGrey, fontSize: fontSize.body, marginBottom: spacing.s8 }}
-    >
+    <AppText style={{ color: colors.darkGrey, fontSize: fontSize.body, marginBottom: spacing.s8 }}>
       {text}
     </AppText>
   );
@@ -280,10 +277,7 @@ function EditFields({ form, errors, shown, avatarUri, onPickAvatar, onChange, on
         ]}
       >
         <Picture path="assets/images/clear.svg" width={size.icon} height={size.icon} tint={colors.primary} />
-        <AppText
-          variant="plain"
-          style={{ color: colors.text, fontSize: fontSize.large, fontWeight: fontWeight.medium }}
-        >
+        <AppText style={{ color: colors.text, fontSize: fontSize.large, fontWeight: fontWeight.medium }}>
           Удалить аккаунт
         </AppText>
       </AppButton>

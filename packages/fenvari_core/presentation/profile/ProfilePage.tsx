@@ -87,7 +87,6 @@ function ProfileView() {
       >
         <ProfileHeader onPress={() => navigation.push(createRouteBuilder('ProfileEditPage'))} />
         <AppText
-          variant="plain"
           accessibilityRole="header"
           style={{
             color: colors.text,
@@ -145,7 +144,6 @@ function ProfileHeader({ onPress }: { onPress: () => void }) {
       />
       <View style={styles.headerText}>
         <AppText
-          variant="plain"
           numberOfLines={1}
           ellipsizeMode="tail"
           style={{ color: colors.text, fontSize: fontSize.section, fontWeight: fontWeight.semibold }}
@@ -205,7 +203,6 @@ function MenuRow({
         tint={tint}
       />
       <AppText
-        variant="plain"
         style={{
           flex: 1,
           color: last ? colors.onPrimary : colors.text,

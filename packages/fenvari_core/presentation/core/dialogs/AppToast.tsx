@@ -66,9 +66,7 @@ export function AppToast({
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
         >
-          <AppText variant="plain" style={{ color: colors.text, fontSize: fontSize.body }}>
-            {notice.message}
-          </AppText>
+          <AppText variant="body">{notice.message}</AppText>
         </View>
       </Animated.View>
     );
@@ -100,17 +98,12 @@ export function AppToast({
         accessibilityLabel={`${title}. ${notice.message}`}
       >
         <AppText
-          variant="plain"
           numberOfLines={1}
           style={{ color: colors.black, fontSize: fontSize.large, fontWeight: fontWeight.bold }}
         >
           {title}
         </AppText>
-        <AppText
-          variant="plain"
-          numberOfLines={2}
-          style={{ color: colors.darkGrey, fontSize: fontSize.body }}
-        >
+        <AppText variant="caption" numberOfLines={2}>
           {notice.message}
         </AppText>
       </View>

@@ -117,7 +117,6 @@ export function TopNotice<N extends TopNoticeData>({
           </View>
           <View style={[styles.texts, { marginLeft: spacing.s12 }]}>
             <AppText
-              variant="plain"
               numberOfLines={1}
               style={{
                 color: colors.black,
@@ -128,10 +127,7 @@ export function TopNotice<N extends TopNoticeData>({
             >
               Новое сообщение
             </AppText>
-            <AppText
-              variant="plain"
-              style={{ color: colors.darkGrey, fontSize: fontSize.body, marginTop: spacing.s4 }}
-            >
+            <AppText style={{ color: colors.darkGrey, fontSize: fontSize.body, marginTop: spacing.s4 }}>
               {notice.message}
             </AppText>
           </View>
@@ -165,16 +161,10 @@ export function TopNotice<N extends TopNoticeData>({
       >
         <InfoIcon />
         <View style={[styles.texts, { marginLeft: spacing.s12 }]}>
-          <AppText
-            variant="plain"
-            style={{ color: colors.black, fontSize: fontSize.large, fontWeight: fontWeight.medium }}
-          >
+          <AppText style={{ color: colors.black, fontSize: fontSize.large, fontWeight: fontWeight.medium }}>
             {notice.title}
           </AppText>
-          <AppText
-            variant="plain"
-            style={{ color: colors.black, fontSize: fontSize.body, marginTop: spacing.s4 }}
-          >
+          <AppText style={{ color: colors.black, fontSize: fontSize.body, marginTop: spacing.s4 }}>
             {notice.body}
           </AppText>
         </View>

@@ -147,10 +147,7 @@ function CartBadge() {
         },
       ]}
     >
-      <AppText
-        variant="plain"
-        style={{ color: colors.white, fontSize: fontSize.small, lineHeight: diameter }}
-      >
+      <AppText style={{ color: colors.white, fontSize: fontSize.small, lineHeight: diameter }}>
         {quantity}
       </AppText>
     </View>
