@@ -10,8 +10,7 @@ const becameDeleted = (previous: ChatManagerState, next: ChatManagerState) =>
   previous.deletedUser !== next.deletedUser && next.deletedUser;
 
 function logFailure(what: string) {
-  return (error: unknown) =>
-    debugLog('deleted client', `${what} failed: ${describeError(error)}`);
+  return (error: unknown) => debugLog('deleted client', `${what} failed: ${describeError(error)}`);
 }
 
 /**

@@ -14,9 +14,7 @@ import { describeError } from '../platform/log/describeError';
 
 /** A start operation's failure is the manager's own to publish; here it is only logged. */
 function started(what: string, operation: Promise<unknown>): void {
-  operation.catch((error: unknown) =>
-    debugLog('startup', `${what} failed: ${describeError(error)}`),
-  );
+  operation.catch((error: unknown) => debugLog('startup', `${what} failed: ${describeError(error)}`));
 }
 
 /**
