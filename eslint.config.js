@@ -21,7 +21,7 @@ const reactNativeOutsideKit = {
     "Use the kit (presentation/core/widgets): AppText, AppButton or AppPressable, AppBottomSheet; a store app takes them from 'fenvari_core'.",
 };
 const coreInternals = {
-  group: ['fenvari_core/*', '!fenvari_core/app'],
+  group: ['fenvari_core/*', '!fenvari_core/app', '!fenvari_core/metro'],
   message: "Use the core's public entries: 'fenvari_core', or 'fenvari_core/app' to start it.",
 };
 
@@ -92,7 +92,14 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['jest/**', 'jest.config.js', 'babel.config.js', 'eslint.config.js', '**/metro.config.js'],
+    files: [
+      'jest/**',
+      'jest.config.js',
+      'babel.config.js',
+      'eslint.config.js',
+      '**/metro.config.js',
+      'packages/fenvari_core/metro.js',
+    ],
     languageOptions: {
       globals: { module: 'writable', require: 'readonly', process: 'readonly', __dirname: 'readonly' },
     },

@@ -344,54 +344,8 @@ void startApp({
 `,
 
   'metro.config.js':
-    () => `// Metro for the store app: SVG pictures become components (react-native-svg), and the transform
-// cache is keyed on the app configuration, so a build always embeds the settings it was given.
-const { getDefaultConfig } = require('expo/metro-config');
-const { createHash } = require('node:crypto');
-const path = require('node:path');
-
-// Exports leave out the exports nobody imports; a setting given in the environment wins.
-process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
-process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
-
-const config = getDefaultConfig(__dirname);
-
-config.transformer = {
-  ...config.transformer,
-  babelTransformerPath: require.resolve('react-native-svg-transformer/expo'),
-};
-config.resolver = {
-  ...config.resolver,
-  assetExts: config.resolver.assetExts.filter((ext) => ext !== 'svg'),
-  sourceExts: [...config.resolver.sourceExts, 'svg'],
-};
-
-// The gesture library asks for the animation library only to find out whether it is there; on the
-// web that question must not pull the animation library into the first page.
-const resolveDefault = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === 'web' &&
-    moduleName === 'react-native-reanimated' &&
-    context.originModulePath.includes(\`\${path.sep}react-native-gesture-handler\${path.sep}\`)
-  ) {
-    return { type: 'empty' };
-  }
-  return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
-};
-
-// Metro's cache key knows nothing of the Expo config's \`extra\`, which is inlined into the bundle.
-function appConfigKey() {
-  const { getConfig } = require('expo/config');
-  const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true, isPublicConfig: true });
-  return createHash('sha256')
-    .update(JSON.stringify(exp.extra ?? {}))
-    .digest('hex')
-    .slice(0, 16);
-}
-config.cacheVersion = \`\${config.cacheVersion ?? ''}:\${appConfigKey()}\`;
-
-module.exports = config;
+    () => `// Metro for the store app: the core's build settings for a store app (fenvari_core/metro).
+module.exports = require('fenvari_core/metro').storeMetroConfig(__dirname);
 `,
 };
 
