@@ -10,4 +10,5 @@ export { createPushService } from './platform/push/createPushService';
 export { getPushService } from './platform/push/appPushService';
 export type { GoogleSignInOptions } from './platform/google/GoogleSignInOptions';
 export type { MapTileOptions } from './platform/maps/mapTileSetting';
+export { readDeployment, type Deployment } from './src/deployment';
 export { registerStorePictures } from './presentation/core/pictures/pictureRegistry';

@@ -37,7 +37,7 @@ function loadDeployment(expoConfig: object): Deployment {
   jest.isolateModules(() => {
     // A fresh copy of the module reads the settings again.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    loaded = (require('./deployment') as typeof import('./deployment')).deployment;
+    loaded = (require('./deployment') as typeof import('./deployment')).readDeployment();
   });
   return loaded!;
 }
