@@ -1,10 +1,11 @@
 // The whole test run: the browser the tests need (Debian's Chromium, installed with apt-get when this
-// machine can), one Expo SDK in the tree, then at once the type check, lint, the store app's Android
-// and iOS bundles (offline, as a phone build makes them), the web build and the scripts' own tests,
-// then at once every Jest test and the browser journeys (which all serve that one web build). Every
-// step has a time limit, and its output is printed in one piece when it ends. Always ends with the
-// steps' times and "N passed, N failed" (tests of all steps together; a failed step without tests of
-// its own counts as one failure) and exits non-zero on any failure.
+// machine can), one Expo SDK in the tree, then at once the type check, lint, the store apps' Android
+// and iOS bundles (offline, as a phone build makes them), their web builds and the scripts' own tests;
+// once the web builds are made, every Jest test and the browser journeys (which all serve those
+// builds) beside the checks still running. Every step has a time limit, and its output is printed in
+// one piece when it ends. Always ends with the steps' times and "N passed, N failed" (tests of all
+// steps together; a failed step without tests of its own counts as one failure) and exits non-zero on
+// any failure.
 import { closeSync, mkdirSync, openSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
@@ -189,7 +190,7 @@ async function main() {
   await check('Expo SDK', process.execPath, [path.join('scripts', 'checkSdk.mjs')], 5 * MINUTE);
 
   const storeBuilds = path.join('scripts', 'storeBuilds.mjs');
-  const [webBuilt, cafeWebBuilt] = await Promise.all([
+  const webBuilds = Promise.all([
     check('web build', process.execPath, [path.join('scripts', 'webBuild.mjs'), webBuildDir], 10 * MINUTE),
     check(
       `${CAFE_STORE} web build`,
@@ -197,6 +198,8 @@ async function main() {
       [storeBuilds, 'web', CAFE_STORE, cafeWebBuildDir],
       10 * MINUTE,
     ),
+  ]);
+  const otherChecks = Promise.all([
     check('type check', npx, ['tsc', '-p', 'tsconfig.json', '--noEmit'], 15 * MINUTE),
     check(
       'lint',
@@ -223,9 +226,12 @@ async function main() {
     scriptTests(),
   ]);
 
+  // Jest and the journeys need nothing but the web builds: they start when those are made, while the
+  // other checks (lint takes longest) end beside them.
+  const [webBuilt, cafeWebBuilt] = await webBuilds;
   // The second store's journeys take its build; without one (its failure is counted) they make their own.
   if (cafeWebBuilt) process.env[CAFE_WEB_BUILD_ENV] = cafeWebBuildDir;
-  await Promise.all([jest(), journeys(webBuilt)]);
+  await Promise.all([otherChecks, jest(), journeys(webBuilt)]);
 }
 
 try {
