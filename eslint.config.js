@@ -21,7 +21,7 @@ const reactNativeOutsideKit = {
     "Use the kit (presentation/core/widgets): AppText, AppButton or AppPressable, AppBottomSheet; a store app takes them from 'fenvari_core'.",
 };
 const coreInternals = {
-  group: ['fenvari_core/*', '!fenvari_core/app', '!fenvari_core/metro'],
+  group: ['fenvari_core/*', '!fenvari_core/app', '!fenvari_core/metro', '!fenvari_core/appConfig'],
   message: "Use the core's public entries: 'fenvari_core', or 'fenvari_core/app' to start it.",
 };
 
@@ -99,6 +99,7 @@ module.exports = defineConfig([
       'eslint.config.js',
       '**/metro.config.js',
       'packages/fenvari_core/metro.js',
+      'packages/fenvari_core/appConfig.js',
     ],
     languageOptions: {
       globals: { module: 'writable', require: 'readonly', process: 'readonly', __dirname: 'readonly' },

@@ -136,6 +136,7 @@ const templates = {
 `,
 
   'app.config.ts': (name, { storeId }) => `import type { ExpoConfig } from 'expo/config';
+import { deploymentExtra } from 'fenvari_core/appConfig';
 
 /**
  * Deployment settings of the ${title(name)} app, fixed when the app is built. The defaults point at the
@@ -145,9 +146,6 @@ const templates = {
  * TO FILL IN: the app's name, the identifiers (iOS bundle, Android package), and accessPlaceToken,
  * the store's identifier on the platform server (it starts as the dev server's demo store).
  */
-const serverBaseUrlSet = Boolean(process.env.KELMI_SERVER_URL);
-const serverBaseUrl = process.env.KELMI_SERVER_URL || 'http://localhost:4000';
-const mapTileUrl = process.env.KELMI_MAP_TILE_URL || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 
 const config: ExpoConfig = {
   name: '${title(name)}',
@@ -160,28 +158,11 @@ const config: ExpoConfig = {
   android: { package: 'app.${name}.store' },
   plugins: ['expo-secure-store'],
   web: { name: '${title(name)}', shortName: '${title(name)}', bundler: 'metro', output: 'single' },
-  extra: {
-    serverBaseUrl,
-    serverBaseUrlSet,
+  // The deployment settings (the core's deploymentExtra reads their KELMI_* settings).
+  extra: deploymentExtra({
     accessPlaceToken: '${storeId}',
-    push: {
-      apiKey: process.env.KELMI_PUSH_API_KEY ?? 'development',
-      appId: process.env.KELMI_PUSH_APP_ID ?? '1:000000000000:android:0000000000000000',
-      messagingSenderId: process.env.KELMI_PUSH_SENDER_ID ?? '000000000000',
-      projectId: process.env.KELMI_PUSH_PROJECT_ID ?? '${name}-development',
-      storageBucket: process.env.KELMI_PUSH_STORAGE_BUCKET ?? '${name}-development.appspot.com',
-      relayUrl: serverBaseUrl,
-    },
-    google: {
-      webClientId: process.env.KELMI_GOOGLE_WEB_CLIENT_ID ?? '',
-      iosClientId: process.env.KELMI_GOOGLE_IOS_CLIENT_ID ?? '',
-    },
-    mapTiles: {
-      url: mapTileUrl,
-      urlSet: Boolean(process.env.KELMI_MAP_TILE_URL),
-      attribution: process.env.KELMI_MAP_TILE_ATTRIBUTION || '© OpenStreetMap contributors',
-    },
-  },
+    pushDefaults: { appId: '1:000000000000:android:0000000000000000', projectId: '${name}-development' },
+  }),
 };
 
 export default config;

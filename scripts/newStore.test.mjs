@@ -72,8 +72,10 @@ describe('a new store app', () => {
     const sources = filesUnder(store).filter((file) => /\.(ts|tsx|js)$/.test(file));
     for (const file of sources) {
       const text = readFileSync(path.join(store, file), 'utf8');
+      // The Expo config, read at build time, takes the core's build-time entry; the app only the start.
+      const entry = file === 'app.config.ts' ? 'fenvari_core/appConfig' : 'fenvari_core/app';
       for (const [, from] of text.matchAll(/from '(fenvari_core[^']*)'/g)) {
-        assert.equal(from, 'fenvari_core/app', `${file} imports ${from}`);
+        assert.equal(from, entry, `${file} imports ${from}`);
       }
     }
     assert.match(
