@@ -29,12 +29,23 @@ function storeMetroConfig(appDir) {
 
   // The gesture library asks for the animation library only to find out whether it is there; the app
   // does not animate with it on the web, so that question must not pull ~700 KB into the first page.
+  // React Native for the web gives its animation module animated list components that the app never
+  // uses; they would bring the whole virtualised list code into the first page (about 55 KB).
+  const animatedDir = `${path.sep}react-native-web${path.sep}dist${path.sep}vendor${path.sep}react-native${path.sep}Animated${path.sep}`;
+  const unusedAnimatedLists = ['./components/AnimatedFlatList', './components/AnimatedSectionList'];
   const resolveDefault = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (
       platform === 'web' &&
       moduleName === 'react-native-reanimated' &&
       context.originModulePath.includes(`${path.sep}react-native-gesture-handler${path.sep}`)
+    ) {
+      return { type: 'empty' };
+    }
+    if (
+      platform === 'web' &&
+      unusedAnimatedLists.includes(moduleName) &&
+      context.originModulePath.includes(animatedDir)
     ) {
       return { type: 'empty' };
     }

@@ -1,10 +1,16 @@
-import type { ReactElement } from 'react';
-import { FlatList, View, useWindowDimensions } from 'react-native';
+import { useState, type ReactElement } from 'react';
+import { ScrollView, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { appTheme } from '../core/theme/AppTheme';
 import { AppText } from '../core/widgets/AppText';
+import { useAfterFirstPaint } from './useAfterFirstPaint';
 
-/** A horizontal row of equal-width items, virtualised so that a big shop mounts only what is near. */
+/**
+ * A horizontal row of equal-width items that mounts only what is near: the first build holds the
+ * items the screen's width shows, one more screen's worth follows after the first paint, and more as
+ * the row is scrolled (what has been mounted stays). The unmounted rest keeps its width, so the row
+ * scrolls as far as if every item were there.
+ */
 export function ProductRowList<T>({
   items,
   itemWidth,
@@ -21,27 +27,35 @@ export function ProductRowList<T>({
   const { spacing } = appTheme();
   const { width } = useWindowDimensions();
   const gap = spacing.s12;
-  // The first build holds the items the screen's width shows; the rest follow in later batches.
-  const onScreen = Math.max(1, Math.ceil((width - spacing.s16) / (itemWidth + gap)));
+  const step = itemWidth + gap;
+  const onScreen = Math.max(1, Math.ceil((width - spacing.s16) / step));
+  const painted = useAfterFirstPaint();
+  const [reached, setReached] = useState(onScreen);
+  const count = Math.min(items.length, Math.max(reached, painted ? 2 * onScreen : onScreen));
+  const hiddenWidth = count < items.length ? (items.length - count) * step - gap : 0;
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // The items up to a screen's width past the right edge.
+    const needed = Math.ceil((event.nativeEvent.contentOffset.x + 2 * width) / step);
+    setReached((current) => Math.max(current, needed));
+  };
+
   return (
-    <FlatList
+    <ScrollView
       horizontal
       testID={testID}
-      data={items}
-      keyExtractor={keyOf}
-      renderItem={({ item }) => renderItem(item)}
       showsHorizontalScrollIndicator={false}
-      contentContainerStyle={{ paddingHorizontal: spacing.s16 }}
-      ItemSeparatorComponent={() => <View style={{ width: gap }} />}
-      getItemLayout={(_data, index) => ({
-        length: itemWidth + gap,
-        offset: (itemWidth + gap) * index,
-        index,
-      })}
-      initialNumToRender={onScreen}
-      maxToRenderPerBatch={4}
-      windowSize={5}
-    />
+      contentContainerStyle={{ paddingHorizontal: spacing.s16, gap }}
+      onScroll={count < items.length ? onScroll : undefined}
+      scrollEventThrottle={16}
+    >
+      {items.slice(0, count).map((item, index) => (
+        <View key={keyOf(item, index)} style={{ width: itemWidth }}>
+          {renderItem(item)}
+        </View>
+      ))}
+      {hiddenWidth > 0 ? <View testID={testID && `${testID}-rest`} style={{ width: hiddenWidth }} /> : null}
+    </ScrollView>
   );
 }
 

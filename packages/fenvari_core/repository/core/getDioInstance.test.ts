@@ -144,6 +144,36 @@ describe('getDioInstance', () => {
     expect(reply).toEqual({ status: undefined, data: undefined });
   });
 
+  it('a call whose HTTP library cannot be loaded gets no answer; the next call loads it again', async () => {
+    let loads = 0;
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('./axiosClient', () => {
+        loads += 1;
+        if (loads === 1) throw new Error('the chunk could not be fetched');
+        return jest.requireActual('./axiosClient');
+      });
+      const isolated = jest.requireActual<typeof import('./getDioInstance')>('./getDioInstance');
+      const { Constants: isolatedConstants } = jest.requireActual<typeof import('./Constants')>('./Constants');
+      isolatedConstants.serverBaseUrl = server.url;
+      isolatedConstants.accessPlaceToken = DEMO_STORE_ID;
+      const store = jest.requireActual<typeof import('../../platform/storage/PreferenceStore')>(
+        '../../platform/storage/PreferenceStore',
+      );
+      const { getIt: isolatedGetIt } = jest.requireActual<typeof import('../service_locator/GetIt')>(
+        '../service_locator/GetIt',
+      );
+      isolatedGetIt.registerSingleton(
+        store.PreferenceStore,
+        await store.PreferenceStore.load({ secretKeys: store.SESSION_KEYS, secretBackend }),
+      );
+      const url = `${server.url}/api/getSettings`;
+      expect(await isolated.getDioInstance().post(url)).toEqual({ status: undefined, data: undefined });
+      const reply = await isolated.getDioInstance().get(url);
+      expect(reply.status).toBe(200);
+      expect(loads).toBe(2);
+    });
+  });
+
   it('a server that takes the request and never answers fails as a dropped connection once the time limit passes', async () => {
     const sockets: import('node:net').Socket[] = [];
     const silent = createServer((socket) => void sockets.push(socket));

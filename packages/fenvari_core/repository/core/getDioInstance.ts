@@ -1,7 +1,8 @@
-import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 
+import { debugLog, describeUrl } from '../../platform/log/debugLog';
+import { describeError } from '../../platform/log/describeError';
 import { Constants } from './Constants';
-import { CustomInterceptors } from './CustomInterceptors';
 import { takeSentAhead } from './prefetchedReplies';
 import { RequestTimeLimits } from './RequestTimeLimits';
 import { TokenStorage } from './TokenStorage';
@@ -57,6 +58,18 @@ function toReply(reply: AxiosResponse): ServerReply {
   return { status: reply.status ?? undefined, data: reply.data };
 }
 
+type AxiosClientModule = typeof import('./axiosClient');
+let axiosClientModule: Promise<AxiosClientModule> | undefined;
+
+/** The HTTP library, loaded with the first call that needs it; a failed load is tried again next time. */
+function loadAxiosClient(): Promise<AxiosClientModule> {
+  const loading = (axiosClientModule ??= import('./axiosClient'));
+  loading.catch(() => {
+    if (axiosClientModule === loading) axiosClientModule = undefined;
+  });
+  return loading;
+}
+
 /**
  * A fresh HTTP client for each call: the store header on every call and, for a signed-in customer,
  * the session's refresh token. Failures come back as ordinary replies (see `CustomInterceptors`).
@@ -67,14 +80,20 @@ export function getDioInstance(): DioClient {
   const refreshToken = tokens.refreshToken;
   if (tokens.isAuthorized && refreshToken !== undefined) headers['x-access-token'] = refreshToken;
 
-  const client = axios.create({
-    headers,
-    timeout: RequestTimeLimits.callMs,
-    responseType: 'json',
-    validateStatus: (status) => status >= 200 && status < 300,
-    transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: false },
-  });
-  CustomInterceptors.install(client);
+  let client: Promise<AxiosInstance> | undefined;
+  // A call whose library could not be loaded (the web app offline before its first own call) ends as
+  // one that got no answer.
+  const send = async (url: string, call: (axios: AxiosInstance) => Promise<AxiosResponse>) => {
+    let axiosClient: AxiosInstance;
+    try {
+      axiosClient = await (client ??= loadAxiosClient().then(({ createAxiosClient }) => createAxiosClient(headers)));
+    } catch (error) {
+      client = undefined;
+      debugLog('http', `← no answer ${describeUrl(url)} (the HTTP library did not load: ${describeError(error)})`);
+      return { status: undefined, data: undefined };
+    }
+    return toReply(await call(axiosClient));
+  };
 
   const config = (options?: RequestOptions, body?: unknown): AxiosRequestConfig => ({
     params: options?.params,
@@ -86,10 +105,10 @@ export function getDioInstance(): DioClient {
     get: async (url, options) => {
       // On the web, the page may have sent this very request before the scripts ran.
       const ahead = options === undefined ? await takeSentAhead(url, headers) : undefined;
-      return ahead ?? toReply(await client.get(url, config(options)));
+      return ahead ?? send(url, (axios) => axios.get(url, config(options)));
     },
-    delete: async (url, options) => toReply(await client.delete(url, config(options))),
-    post: async (url, body, options) => toReply(await client.post(url, body, config(options, body))),
-    put: async (url, body, options) => toReply(await client.put(url, body, config(options, body))),
+    delete: (url, options) => send(url, (axios) => axios.delete(url, config(options))),
+    post: (url, body, options) => send(url, (axios) => axios.post(url, body, config(options, body))),
+    put: (url, body, options) => send(url, (axios) => axios.put(url, body, config(options, body))),
   };
 }
