@@ -153,15 +153,15 @@ describe('getDioInstance', () => {
         return jest.requireActual('./axiosClient');
       });
       const isolated = jest.requireActual<typeof import('./getDioInstance')>('./getDioInstance');
-      const { Constants: isolatedConstants } = jest.requireActual<typeof import('./Constants')>('./Constants');
+      const { Constants: isolatedConstants } =
+        jest.requireActual<typeof import('./Constants')>('./Constants');
       isolatedConstants.serverBaseUrl = server.url;
       isolatedConstants.accessPlaceToken = DEMO_STORE_ID;
       const store = jest.requireActual<typeof import('../../platform/storage/PreferenceStore')>(
         '../../platform/storage/PreferenceStore',
       );
-      const { getIt: isolatedGetIt } = jest.requireActual<typeof import('../service_locator/GetIt')>(
-        '../service_locator/GetIt',
-      );
+      const { getIt: isolatedGetIt } =
+        jest.requireActual<typeof import('../service_locator/GetIt')>('../service_locator/GetIt');
       isolatedGetIt.registerSingleton(
         store.PreferenceStore,
         await store.PreferenceStore.load({ secretKeys: store.SESSION_KEYS, secretBackend }),

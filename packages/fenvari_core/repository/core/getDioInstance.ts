@@ -86,10 +86,15 @@ export function getDioInstance(): DioClient {
   const send = async (url: string, call: (axios: AxiosInstance) => Promise<AxiosResponse>) => {
     let axiosClient: AxiosInstance;
     try {
-      axiosClient = await (client ??= loadAxiosClient().then(({ createAxiosClient }) => createAxiosClient(headers)));
+      axiosClient = await (client ??= loadAxiosClient().then(({ createAxiosClient }) =>
+        createAxiosClient(headers),
+      ));
     } catch (error) {
       client = undefined;
-      debugLog('http', `← no answer ${describeUrl(url)} (the HTTP library did not load: ${describeError(error)})`);
+      debugLog(
+        'http',
+        `← no answer ${describeUrl(url)} (the HTTP library did not load: ${describeError(error)})`,
+      );
       return { status: undefined, data: undefined };
     }
     return toReply(await call(axiosClient));

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useWindowDimensions } from 'react-native';
+import { Dimensions } from 'react-native';
 
 import { appTheme } from '../../core/theme/AppTheme';
 import { AppText } from '../../core/widgets/AppText';
@@ -27,12 +27,8 @@ const mounted = () => screen.queryAllByText(/^item \d+$/).length;
 
 describe('a row of products', () => {
   it('mounts what the screen shows, a screen more after the first paint, and more as it is scrolled; the rest keeps its width', async () => {
-    let screenWidth = 0;
-    function Measured() {
-      screenWidth = useWindowDimensions().width;
-      return <Row />;
-    }
-    render(<Measured />);
+    const screenWidth = Dimensions.get('window').width;
+    render(<Row />);
     const { spacing } = appTheme();
     const step = ITEM_WIDTH + spacing.s12;
     const onScreen = Math.ceil((screenWidth - spacing.s16) / step);
