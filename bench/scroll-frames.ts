@@ -230,14 +230,16 @@ async function measureLook(browser: Browser, webUrl: string, account: HttpAccoun
     await page.goto(webUrl);
     await (await productsRead).finished();
     await page.locator('[data-testid="home-content"]').waitFor({ timeout: 60_000 });
-    await page.locator('[data-testid="bestseller-row"]').waitFor({ timeout: 60_000 });
+    await page.locator('[data-testid="recommended-row"]').waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1500); // the reply read into products, the home screen settled
 
     const content = '[data-testid="home-content"]';
     const rows = ['[data-testid="recommended-row"]', '[data-testid="bestseller-row"]'];
+    // The bestseller row is built once it comes near the screen: until then its box holds its place.
+    const placeOf = (row: string) => `${row}, ${row.replace('"]', '-pending"]')}`;
     const home = await measureGestures(page, cdp, [
       ...rows.flatMap((row) => [
-        () => reveal(page, content, row),
+        () => reveal(page, content, placeOf(row)),
         { selector: row, axis: 'x' as const, distance: 1500 },
         { selector: row, axis: 'x' as const, distance: -1500 },
       ]),

@@ -278,6 +278,9 @@ function captureShell(drawWidth) {
   return { html, css: rules.join('') };
 }
 
+/** What marks a style sheet whose loading the page does not wait for (see `indexWithShell`). */
+const LATE_STYLE = `data-${SHELL_ID}-late`;
+
 /** The index page with the shell drawn into it (and without an earlier shell). */
 export function indexWithShell(indexHtml, { html, css }, deployment) {
   const clean = withoutShell(indexHtml);
@@ -288,9 +291,19 @@ export function indexWithShell(indexHtml, { html, css }, deployment) {
   if (!clean.includes('</head>') || !/<div id="root"><\/div>/.test(clean)) {
     throw new Error('The web build has an index page without </head> or an empty <div id="root">');
   }
-  return clean
-    .replace('</head>', `${early}${style}</head>`)
-    .replace(/<div id="root"><\/div>/, (root) => `${root}${shell}`);
+  return (
+    clean
+      .replace('</head>', `${early}${style}</head>`)
+      .replace(/<div id="root"><\/div>/, (root) => `${root}${shell}`)
+      // The export's style sheets are those of screens loaded on demand (the map's; the app's own
+      // styles are made as it draws): the first paint does not wait for them. They load beside the
+      // page and apply once loaded, long before anyone opens such a screen.
+      .replace(
+        /<link rel="stylesheet" href="([^"]+)">/g,
+        (_, href) =>
+          `<link rel="stylesheet" href="${href}" media="print" onload="this.media='all'" ${LATE_STYLE}>`,
+      )
+  );
 }
 
 /** The index page as the export wrote it. */
@@ -298,7 +311,14 @@ export function withoutShell(indexHtml) {
   return indexHtml
     .replace(new RegExp(`<script id="${SHELL_ID}-prefetch">[\\s\\S]*?</script>`), '')
     .replace(new RegExp(`<style id="${SHELL_ID}-css">[\\s\\S]*?</style>`), '')
-    .replace(new RegExp(`<div id="${SHELL_ID}"[\\s\\S]*?</script>`), '');
+    .replace(new RegExp(`<div id="${SHELL_ID}"[\\s\\S]*?</script>`), '')
+    .replace(
+      new RegExp(
+        `<link rel="stylesheet" href="([^"]+)" media="print" onload="this.media='all'" ${LATE_STYLE}>`,
+        'g',
+      ),
+      (_, href) => `<link rel="stylesheet" href="${href}">`,
+    );
 }
 
 /** Draws the shell of the build in `outputDir` and writes it into its index.html. Resolves with its size. */

@@ -76,6 +76,11 @@ test('the home skeleton and the tab bar are in index.html, painted before the sc
     await held;
     await route.continue();
   });
+  // So are the style sheets (the map's): the first paint does not wait for them.
+  await page.route(/\/_expo\/static\/css\//, async (route) => {
+    await held;
+    await route.continue();
+  });
   // The page's deferred scripts hold its DOMContentLoaded back: what is awaited is the shell itself.
   await page.goto(world.webUrl, { waitUntil: 'commit' });
   await page.locator('#kelmi-shell').waitFor({ state: 'attached' });
@@ -114,6 +119,12 @@ test('the home skeleton and the tab bar are in index.html, painted before the sc
   release();
   await page.getByRole('tab', { name: 'Главная' }).waitFor({ timeout: 20_000 });
   assert.equal(await page.locator('#kelmi-shell').count(), 0, 'the shell is gone once the app is drawn');
+  // Once loaded, the map's style sheet applies.
+  await page.waitForFunction(() =>
+    Array.from(document.styleSheets).some(
+      (sheet) => sheet.href?.includes('/_expo/static/css/') && sheet.media.mediaText === 'all',
+    ),
+  );
   await context.close();
 });
 
@@ -380,8 +391,13 @@ test("the push relay's connection and its script are started after home's conten
     { polling: 200, timeout: 15_000 },
   );
   const timing = await page.evaluate((named) => {
+    // The scripts loaded on demand, but the HTTP library's, which comes with the app's first call of
+    // its own (a start-up call, which may come before home's content).
     const later = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
-      (entry) => entry.initiatorType === 'script' && !named.includes(new URL(entry.name).pathname),
+      (entry) =>
+        entry.initiatorType === 'script' &&
+        !named.includes(new URL(entry.name).pathname) &&
+        !/\/axiosClient-[0-9a-f]+\.js$/.test(entry.name),
     );
     return {
       content: (window as unknown as { __content?: number }).__content,

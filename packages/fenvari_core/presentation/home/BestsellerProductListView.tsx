@@ -8,19 +8,27 @@ import { ProductCard } from '../product/ProductCard';
 import { ProductCardShimmer } from '../product/ProductCardShimmer';
 import { bestsellerColumns, productRowContent } from './productRows';
 import { NoProducts, ProductRowList } from './ProductRowList';
-import { useAfterFirstPaint } from './useAfterFirstPaint';
+import { useNearScreen } from './useNearScreen';
 
 /** The "Хиты продаж" row: columns of two compact cards, the first half of the list over the second. */
 export function BestsellerProductListView() {
   const cubit = useCubit(ProductCubit);
   const state = useCubitState(cubit);
   const { spacing } = appTheme();
-  // Below the fold of the home screen: its cards are built after the screen's first paint, in a box
-  // of their height meanwhile.
-  const painted = useAfterFirstPaint();
+  // Below the fold of the home screen: its cards are built once it comes near (see useNearScreen), in
+  // a box of their height meanwhile.
+  const { ref, near } = useNearScreen();
   const content = productRowContent(state);
-  if (!painted) return <View style={{ height: 2 * productMetrics.compactCardHeight + spacing.s12 }} />;
   if (content.kind === 'none') return <NoProducts />;
+  if (!near) {
+    return (
+      <View
+        ref={ref}
+        testID="bestseller-row-pending"
+        style={{ height: 2 * productMetrics.compactCardHeight + spacing.s12 }}
+      />
+    );
+  }
   const loaded = content.kind === 'products';
   const columns = bestsellerColumns(content.products);
   return (

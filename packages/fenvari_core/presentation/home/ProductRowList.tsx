@@ -9,12 +9,11 @@ import {
 
 import { appTheme } from '../core/theme/AppTheme';
 import { AppText } from '../core/widgets/AppText';
-import { useAfterFirstPaint } from './useAfterFirstPaint';
 
 /**
  * A horizontal row of equal-width items that mounts only what is near: the first build holds the
- * items the screen's width shows, one more screen's worth follows after the first paint, and more as
- * the row is scrolled (what has been mounted stays). The unmounted rest keeps its width, so the row
+ * items the screen's width shows, and more follow as the row is scrolled, up to a screen's width past
+ * its right edge (what has been mounted stays). The unmounted rest keeps its width, so the row
  * scrolls as far as if every item were there.
  */
 export function ProductRowList<T>({
@@ -35,9 +34,8 @@ export function ProductRowList<T>({
   const gap = spacing.s12;
   const step = itemWidth + gap;
   const onScreen = Math.max(1, Math.ceil((width - spacing.s16) / step));
-  const painted = useAfterFirstPaint();
   const [reached, setReached] = useState(onScreen);
-  const count = Math.min(items.length, Math.max(reached, painted ? 2 * onScreen : onScreen));
+  const count = Math.min(items.length, reached);
   const hiddenWidth = count < items.length ? (items.length - count) * step - gap : 0;
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { appTheme } from '../../core/theme/AppTheme';
@@ -26,15 +26,16 @@ beforeAll(writeKitColors);
 const mounted = () => screen.queryAllByText(/^item \d+$/).length;
 
 describe('a row of products', () => {
-  it('mounts what the screen shows, a screen more after the first paint, and more as it is scrolled; the rest keeps its width', async () => {
+  it('mounts what the screen shows, and more as it is scrolled; the rest keeps its width', async () => {
     const screenWidth = Dimensions.get('window').width;
     render(<Row />);
     const { spacing } = appTheme();
     const step = ITEM_WIDTH + spacing.s12;
     const onScreen = Math.ceil((screenWidth - spacing.s16) / step);
     expect(mounted()).toBe(onScreen);
-
-    await waitFor(() => expect(mounted()).toBe(2 * onScreen));
+    // Nothing more until the row is scrolled.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(mounted()).toBe(onScreen);
 
     // Scrolled so that the right edge is at item 20: items up to a screen past it.
     const offset = 20 * step - screenWidth;

@@ -1,0 +1,39 @@
+import { useEffect, useState } from 'react';
+import type { View } from 'react-native';
+
+/** How far below the visible part of its list a part is built: a quarter of the list's height. */
+const AHEAD = '0px 0px 25% 0px';
+
+const canWatch = () => typeof IntersectionObserver !== 'undefined';
+
+/** The element whose scrolling moves `element`: its nearest ancestor that scrolls vertically. */
+function scrollingAncestor(element: Element): Element | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if (overflowY === 'auto' || overflowY === 'scroll') return node;
+  }
+  return null;
+}
+
+/**
+ * Whether a part that starts below the fold should be built: in the browser, once the box that holds
+ * its place (`ref`) comes within a quarter of a screen of the visible part of its list, so that a
+ * visitor who never scrolls down never pays for it, and one who does finds it built.
+ */
+export function useNearScreen(): { readonly ref: (box: View | null) => void; readonly near: boolean } {
+  const [box, setBox] = useState<Element | null>(null);
+  const [near, setNear] = useState(false);
+  useEffect(() => {
+    if (near || !box || !canWatch()) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+      },
+      { root: scrollingAncestor(box), rootMargin: AHEAD },
+    );
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [box, near]);
+  // A browser that cannot tell builds it at once.
+  return { ref: setBox as unknown as (box: View | null) => void, near: near || !canWatch() };
+}
