@@ -17,17 +17,8 @@ function storeMetroConfig(appDir) {
 
   const config = getDefaultConfig(appDir);
 
-  // On the web a module runs when the code that imports it first uses it, not when the page loads:
-  // most of the first page's modules (the repositories, the kit, the pages' registries) are not
-  // needed to draw home, and running them all held its first frame back by about 15 ms.
-  const expoTransformOptions = config.transformer.getTransformOptions;
   config.transformer = {
     ...config.transformer,
-    getTransformOptions: async (entryPoints, options, getDependencies) => {
-      const given = await expoTransformOptions(entryPoints, options, getDependencies);
-      if (options.platform !== 'web') return given;
-      return { ...given, transform: { ...given.transform, inlineRequires: true } };
-    },
     babelTransformerPath: require.resolve('react-native-svg-transformer/expo', { paths: [appDir] }),
   };
   config.resolver = {
@@ -38,8 +29,6 @@ function storeMetroConfig(appDir) {
 
   // The gesture library asks for the animation library only to find out whether it is there; the app
   // does not animate with it on the web, so that question must not pull ~700 KB into the first page.
-  // React Native for the web gives its animation module animated list components that the app never
-  // uses; they would bring the whole virtualised list code into the first page (about 55 KB).
   const animatedDir = `${path.sep}react-native-web${path.sep}dist${path.sep}vendor${path.sep}react-native${path.sep}Animated${path.sep}`;
   const unusedAnimatedLists = ['./components/AnimatedFlatList', './components/AnimatedSectionList'];
   const resolveDefault = config.resolver.resolveRequest;
@@ -51,6 +40,8 @@ function storeMetroConfig(appDir) {
     ) {
       return { type: 'empty' };
     }
+    // React Native for the web gives its animation module animated list components that the app never
+    // uses; they would bring the whole virtualised list code into the first page (about 55 KB).
     if (
       platform === 'web' &&
       unusedAnimatedLists.includes(moduleName) &&

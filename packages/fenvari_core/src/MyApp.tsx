@@ -13,21 +13,21 @@ import { InternetDisconnectedDialog } from '../presentation/core/offline/Interne
 import { dismissKeyboardUnlessOnTextField } from '../presentation/core/shell/keyboardTaps';
 import { AppNavigationContainer } from './AppNavigationContainer';
 import { AppTitle } from './appTitle';
-import { applyGlobalSettings } from './applyGlobalSettings';
 import type { ConfigApp } from './ConfigApp';
 import { ConnectivityReaction } from './ConnectivityReaction';
 import { DeletedClientReaction } from './DeletedClientReaction';
-import { stateManagers } from './stateManagers';
+import { prepareRoot, type PreparedRoot } from './prepareRoot';
 
-/** The interface root of a store app. */
-export function MyApp({ config }: { config: ConfigApp }) {
-  // The global settings are written once, before the first build.
-  useState(() => applyGlobalSettings(config));
-  useNoticesKeptForOverlay();
-  const [entries] = useState(stateManagers);
+/**
+ * The interface root of a store app; `prepared`, when start-up readied it ahead of the first render
+ * with the same `config` (see `prepareRoot`).
+ */
+export function MyApp({ config, prepared }: { config: ConfigApp; prepared?: PreparedRoot }) {
+  const [root] = useState(() => prepared ?? prepareRoot(config));
+  useNoticesKeptForOverlay(root.releaseNotices);
 
   return (
-    <CubitProvider entries={entries}>
+    <CubitProvider entries={root.managers}>
       <DeletedClientReaction />
       <AppGestureRoot style={styles.fill}>
         <SafeAreaProvider>

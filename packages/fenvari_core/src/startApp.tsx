@@ -8,6 +8,7 @@ import { ProviderScope } from '../platform/state/ProviderScope';
 import type { ConfigApp } from './ConfigApp';
 import { getItSetup } from './getItSetup';
 import { MyApp } from './MyApp';
+import { prepareRoot } from './prepareRoot';
 
 export interface StartAppOptions {
   /** Registers the app's host component with the platform (step 1). */
@@ -42,9 +43,14 @@ export async function startApp(options: StartAppOptions): Promise<void> {
   debugLog('startup', `notification permission: ${permission}`);
   const config = options.buildConfig();
   if (options.googleSignIn) getGoogleSignIn().configure(options.googleSignIn);
+  // The root's state managers start their first loads before it is drawn. A reply that is here
+  // already (on the web, one the page asked for before the scripts ran) is in their state once this
+  // task ends, so the first screen is drawn with it rather than with the skeleton first.
+  const prepared = prepareRoot(config);
+  await new Promise<void>((resolve) => setTimeout(resolve, 0));
   runApp(
     <ProviderScope>
-      <MyApp config={config} />
+      <MyApp config={config} prepared={prepared} />
     </ProviderScope>,
   );
 }

@@ -93,16 +93,36 @@ class CubitRegistry {
 
 const RegistryContext = createContext<CubitRegistry | null>(null);
 
-/** Makes the given state managers available to every screen below it. */
+/**
+ * State managers created before the provider that shows them is rendered (the app root's, whose
+ * first loads start before its first frame); the non-lazy ones have started.
+ */
+export interface PreparedCubits {
+  readonly registry: CubitRegistry;
+}
+
+/** Creates the state managers of a top-level provider now, ahead of its first render. */
+export function prepareCubits(entries: readonly CubitEntry[]): PreparedCubits {
+  return { registry: new CubitRegistry(entries, null) };
+}
+
+/**
+ * Makes the given state managers available to every screen below it: the entries' instances, or,
+ * for a provider with none above it, those made ahead with `prepareCubits`.
+ */
 export function CubitProvider({
   entries,
   children,
 }: {
-  entries: readonly CubitEntry[];
+  entries: readonly CubitEntry[] | PreparedCubits;
   children: ReactNode;
 }) {
   const parent = useContext(RegistryContext);
-  const [registry] = useState(() => new CubitRegistry(entries, parent));
+  const [registry] = useState(() => {
+    if (!('registry' in entries)) return new CubitRegistry(entries, parent);
+    if (parent) throw new Error('State managers made ahead belong to a provider with none above it');
+    return entries.registry;
+  });
   const disposed = useRef(false);
   useEffect(() => registry.mount(), [registry]);
   useEffect(

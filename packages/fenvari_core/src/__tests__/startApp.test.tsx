@@ -9,6 +9,8 @@ import { ColorConstants } from '../../presentation/core/styles/ColorConstants';
 import { CartConfig } from '../../application/cart/CartConfig';
 import { CartManagerCubit } from '../../application/cart/CartManagerCubit';
 import { ProfileManagerCubit } from '../../application/profile/ProfileManagerCubit';
+import { NewsWatcherCubit } from '../../application/news/NewsWatcherCubit';
+import { ProductCubit } from '../../application/product/ProductCubit';
 import { CustomProfilePageItems } from '../../presentation/profile/CustomProfilePageItems';
 import { testConfigApp } from '../../testing/testConfigApp';
 import { startApp } from '../startApp';
@@ -64,6 +66,8 @@ describe('startApp', () => {
       steps.push(`locator has store: ${getIt.locator.isRegistered(PreferenceStore)}`);
     };
 
+    const loadProducts = jest.spyOn(ProductCubit.prototype, 'loadProducts');
+    const loadNews = jest.spyOn(NewsWatcherCubit.prototype, 'loadNews');
     await startApp({
       bindToolkit: (host) => {
         expect(host).toBe(AppHost);
@@ -94,8 +98,14 @@ describe('startApp', () => {
     // and the cart manager reads the profile through the registered instance.
     expect(getIt.locator.registeredTypes).toEqual([PreferenceStore, ProfileManagerCubit, CartManagerCubit]);
 
+    // Home's managers started their first loads before the root was first drawn, and the root
+    // drawn later keeps them: nothing is loaded twice.
+    expect(loadProducts).toHaveBeenCalledTimes(1);
+    expect(loadNews).toHaveBeenCalledTimes(1);
     render(<AppHost />);
     expect(await screen.findByRole('tab', { name: 'Главная' })).toBeOnTheScreen();
+    expect(loadProducts).toHaveBeenCalledTimes(1);
+    expect(loadNews).toHaveBeenCalledTimes(1);
     expect(Constants.serverBaseUrl).toBe('http://localhost:4000');
     expect(Constants.accessPlaceToken).toBe('65a1f0c2b7d94e3a8c0f1b27');
     expect(ColorConstants.primaryColor).toBe(0xffa20000);
