@@ -88,8 +88,9 @@ export function serverAddress(builtUrl, builtUrlSet, pageServerUrl, pageHostname
 }
 
 /**
- * Sends the home screen's first requests as the app does when it starts (the products, the client
- * when signed in, then the settings, then the cashback; the news; the categories), with the app's
+ * Sends the home screen's first requests as the app does when it starts (the products; the cart's
+ * payment switch, then its SMS switch; the client when signed in, then the settings, then the
+ * cashback; the news; the categories), with the app's
  * headers, and keeps each reply under `window.__kelmiPrefetch` for the app's HTTP layer
  * (repository/core/prefetchedReplies.ts), which takes each once. A reply is kept as the app would
  * have read it: its status and its JSON body (a body that is not JSON: none on a success, its text
@@ -152,6 +153,10 @@ function prefetch(deployment) {
     return reply;
   }
   send('/api/getProducts');
+  // The cart's store switches: the payments, then the SMS one once that is answered.
+  send('/api/getPaymentsInfo').then(function () {
+    send('/api/smsStatus/');
+  });
   let client =
     access !== undefined && typeof id === 'string'
       ? send('/api/getClient/' + encodeURIComponent(id))

@@ -203,6 +203,8 @@ test("the app's skeleton pulses on from where the shell's pulse was", async () =
 
 const FIRST_REQUESTS = [
   '/api/getProducts',
+  '/api/getPaymentsInfo',
+  '/api/smsStatus/',
   '/api/getSettings',
   '/api/getNews',
   '/api/getCategories/nested/',
