@@ -25,7 +25,10 @@ import { AppPressable } from '../core/widgets/AppPressable';
 
 const NEWS_PLACEHOLDER = 'packages/fenvari_core/assets_core/images/new_no_image_horizontal.png';
 
-/** The news strip: "Новости и акции", one card at a time moved by swiping, and a bar per item. */
+/**
+ * The news strip: "Новости и акции", one card at a time moved by swiping (a card is built once the
+ * one before it has been shown), and a bar per item.
+ */
 export function NewsCarousel() {
   const watcher = useCubit(NewsWatcherCubit);
   const newsList = useCubitState(watcher, (state) => state.newsList);
@@ -33,13 +36,21 @@ export function NewsCarousel() {
   const { width } = useWindowDimensions();
   const navigation = usePageNavigation();
   const [index, setIndex] = useState(0);
+  // The farthest card shown so far: the cards up to the one after it are built, the rest wait in a
+  // box of their width (one card shows at a time).
+  const [reached, setReached] = useState(0);
 
   if (newsList === undefined || newsList.length === 0) return null;
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
-    setIndex(Math.min(newsList.length - 1, Math.max(0, page)));
+    const page = Math.min(
+      newsList.length - 1,
+      Math.max(0, Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width))),
+    );
+    setIndex(page);
+    setReached((farthest) => Math.max(farthest, page));
   };
+  const built = Math.min(newsList.length, reached + 2);
 
   return (
     <View style={{ height: homeMetrics.newsBlockHeight }} testID="news-strip">
@@ -53,7 +64,7 @@ export function NewsCarousel() {
         style={{ height: homeMetrics.newsCarouselHeight, flexGrow: 0 }}
         testID="news-carousel"
       >
-        {newsList.map((news) => (
+        {newsList.slice(0, built).map((news) => (
           <NewsCarouselCard
             key={news.id}
             news={news}
@@ -61,6 +72,7 @@ export function NewsCarousel() {
             onPress={() => navigation.push(createRouteBuilder('NewsPage', { news }))}
           />
         ))}
+        {built < newsList.length && <View style={{ width: (newsList.length - built) * width }} />}
       </ScrollView>
       <View style={[styles.indicators, { marginTop: spacing.s10, gap: homeMetrics.newsIndicatorGap }]}>
         {newsList.map((news, page) => (
