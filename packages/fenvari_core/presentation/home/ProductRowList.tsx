@@ -34,8 +34,10 @@ export function ProductRowList<T>({
   const gap = spacing.s12;
   const step = itemWidth + gap;
   const onScreen = Math.max(1, Math.ceil((width - spacing.s16) / step));
-  const [reached, setReached] = useState(onScreen);
-  const count = Math.min(items.length, reached);
+  // How far scrolling has reached; the screen's own width counts whatever it is now (a window made
+  // wider shows more at once).
+  const [reached, setReached] = useState(0);
+  const count = Math.min(items.length, Math.max(reached, onScreen));
   const hiddenWidth = count < items.length ? (items.length - count) * step - gap : 0;
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
