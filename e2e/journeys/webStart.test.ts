@@ -211,6 +211,9 @@ const FIRST_REQUESTS = [
   '/api/getCashBack',
 ];
 
+/** The first requests that leave only once another one is answered. */
+const AFTER_A_REPLY = ['/api/smsStatus/', '/api/getCashBack'];
+
 /** Every request of the page to the dev server, and when each left and ended, in order. */
 function watchServerCalls(page: Page) {
   const events: { what: 'sent' | 'ended'; path: string; type: string; token?: string }[] = [];
@@ -277,10 +280,13 @@ test("signed out: home's first requests leave from the page itself, in the app's
     .getByText(first!.name, { exact: true })
     .waitFor({ timeout: 20_000 });
   await own.page.waitForTimeout(500);
+  // The requests sent at once, in order; each of the two sent after a reply (the SMS switch, the
+  // cashback) follows its own, so those two may come in either order on either page.
   const orderOf = (watched: ReturnType<typeof watchServerCalls>) =>
     watched.events
       .filter((event) => event.what === 'sent' && FIRST_REQUESTS.includes(event.path))
-      .map((event) => event.path);
+      .map((event) => event.path)
+      .filter((path) => !AFTER_A_REPLY.includes(path));
   assert.deepEqual(
     ownCalls.events
       .filter((event) => event.what === 'sent' && FIRST_REQUESTS.includes(event.path))
@@ -293,6 +299,10 @@ test("signed out: home's first requests leave from the page itself, in the app's
   assert.ok(
     calls.at('sent', '/api/getCashBack') > calls.at('ended', '/api/getSettings'),
     'the cashback after the settings',
+  );
+  assert.ok(
+    calls.at('sent', '/api/smsStatus/') > calls.at('ended', '/api/getPaymentsInfo'),
+    'the SMS switch after the payments one',
   );
   assert.deepEqual(consoleErrors, []);
   await context.close();
