@@ -9,6 +9,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { run } from './processes.mjs';
+import { splitEntryScript } from './webEntryParts.mjs';
 import { inlineAppShell } from './webShell.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -42,6 +43,12 @@ export async function buildWebInto(
     await inlineAppShell(outputDir);
   } catch (error) {
     return `the app shell could not be drawn: ${error instanceof Error ? error.message : String(error)}`;
+  }
+  // The first script as a few, parsed side by side.
+  try {
+    splitEntryScript(outputDir);
+  } catch (error) {
+    return `the first script could not be cut: ${error instanceof Error ? error.message : String(error)}`;
   }
   return null;
 }

@@ -52,7 +52,11 @@ const MAP_COMMENTS = /\n\/\/# (?:sourceMappingURL|debugId)=[^\n]*/g;
 
 function sizeOf(file: string, root: string): ScriptSize {
   const content = Buffer.from(readFileSync(file, 'utf8').replace(MAP_COMMENTS, ''));
-  return { file: path.relative(root, file), raw: content.length, gzip: gzipSync(content, { level: 9 }).length };
+  return {
+    file: path.relative(root, file),
+    raw: content.length,
+    gzip: gzipSync(content, { level: 9 }).length,
+  };
 }
 
 /** The JavaScript of an export, split into what the first page loads and the chunks loaded later. */
@@ -77,3 +81,35 @@ export const total = (scripts: readonly ScriptSize[], key: 'raw' | 'gzip') =>
   scripts.reduce((sum, script) => sum + script[key], 0);
 
 export const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+/**
+ * The first page's scripts as the web build serves them: the export's first script (`index-<hash>`)
+ * cut into parts as scripts/webEntryParts.mjs cuts it, each part measured on its own.
+ */
+export async function servedInParts(
+  outputDir: string,
+  initial: readonly ScriptSize[],
+): Promise<{ readonly parts: number; readonly scripts: readonly ScriptSize[] }> {
+  const { ENTRY_PARTS, splitModules } = await import('../../scripts/webEntryParts.mjs');
+  const entry = /(?:^|\/)index-[0-9a-f]{32}\.js$/;
+  const scripts: ScriptSize[] = [];
+  let parts = 1;
+  for (const script of initial) {
+    if (!entry.test(script.file)) {
+      scripts.push(script);
+      continue;
+    }
+    const text = readFileSync(path.join(outputDir, script.file), 'utf8').replace(MAP_COMMENTS, '');
+    const pieces = splitModules(text, ENTRY_PARTS);
+    parts = pieces.length;
+    pieces.forEach((piece, index) => {
+      const content = Buffer.from(piece);
+      scripts.push({
+        file: `${script.file} (${index})`,
+        raw: content.length,
+        gzip: gzipSync(content, { level: 9 }).length,
+      });
+    });
+  }
+  return { parts, scripts };
+}

@@ -72,7 +72,7 @@ test('the home skeleton and the tab bar are in index.html, painted before the sc
   // The first page's scripts held back: what is painted meanwhile is the page's own HTML and CSS.
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+  await page.route(/\/_expo\/static\/js\/web\/index-(?:\d+-)?[0-9a-f]+\.js$/, async (route) => {
     await held;
     await route.continue();
   });
@@ -167,7 +167,7 @@ test("the app's skeleton pulses on from where the shell's pulse was", async () =
     times: 1,
   });
   const { page, context } = await world.openPhone();
-  await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+  await page.route(/\/_expo\/static\/js\/web\/index-(?:\d+-)?[0-9a-f]+\.js$/, async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 700));
     await route.continue();
   });
