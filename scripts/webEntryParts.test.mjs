@@ -5,7 +5,7 @@ import path from 'node:path';
 import { test } from 'node:test';
 import vm from 'node:vm';
 
-import { splitEntryScript, splitModules } from './webEntryParts.mjs';
+import { entryParts, splitEntryScript, splitModules } from './webEntryParts.mjs';
 
 const ENTRY = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 
@@ -17,7 +17,8 @@ const entryScript = [
     { length: 8 },
     (_, n) => `__d(function(g,r,i,a,m,e,d){e.v=${n}+"${'x'.repeat(n * 40)}".length;},${n + 3},[1]);`,
   ),
-  '__d(function(g,r,i,a,m,e,d){const c=r(d[0]),t=r(d[1]);g.log.push(c.name,t.text,r(d[2]).v,r(d[3]).v);},11,[1,2,10,3]);',
+  '__d(function(g,r,i,a,m,e,d){const c=r(d[0]),t=r(d[1]);g.log.push(c.name,t.text,r(d[2]).v,r(d[3]).v,r(d[4]).late);},11,[1,2,10,3,12]);',
+  '__d(function(g,r,i,a,m,e,d){e.late=[{a:1},2,[3]].length;},12,{"0":1,"paths":{"13":"/_expo/static/js/web/Late-ab.js"}});',
   '__r(11);',
 ].join('\n');
 
@@ -47,11 +48,11 @@ function exportFolder() {
 
 test('cut between definitions, the parts run in order do what the whole script did', () => {
   const whole = run([entryScript]);
-  assert.deepEqual(whole, ['core', 'a\n__d(not a definition)\nb', 287, 0]);
+  assert.deepEqual(whole, ['core', 'a\n__d(not a definition)\nb', 287, 0, 3]);
   for (const parts of [1, 2, 3, 5, 40]) {
     const pieces = splitModules(entryScript, parts);
     assert.equal(pieces.join('\n'), entryScript, `${parts} parts`);
-    assert.equal(pieces.length, Math.min(parts, 11), `${parts} parts`);
+    assert.equal(pieces.length, Math.min(parts, 12), `${parts} parts`);
     assert.ok(
       pieces.every((piece) => piece.startsWith('__d(')),
       `${parts} parts`,
@@ -61,6 +62,20 @@ test('cut between definitions, the parts run in order do what the whole script d
   const lengths = splitModules(entryScript, 3).map((piece) => piece.length);
   assert.ok(Math.max(...lengths) < 2 * Math.min(...lengths), `parts of ${lengths.join(', ')} characters`);
   assert.throws(() => splitModules('var x = 1;', 2), /module definition/);
+});
+
+test("each module's function is written to be compiled with the script, and runs as before", () => {
+  const whole = run([entryScript]);
+  for (const parts of [1, 3, 40]) {
+    const pieces = entryParts(entryScript, parts);
+    assert.deepEqual(run(pieces), whole, `${parts} parts`);
+    const text = pieces.join('\n');
+    // Twelve definitions; the line inside a string that only looks like one is left as it is.
+    assert.equal(text.match(/^__d\(\(function\(/gm)?.length, 12, `${parts} parts`);
+    assert.ok(text.includes('`a\n__d(not a definition)\nb`'), `${parts} parts`);
+    assert.equal(text.match(/^__d\(/gm)?.length, 13, `${parts} parts`);
+    assert.ok(text.includes('e.late=[{a:1},2,[3]].length;}),12,{"0":1,'), `${parts} parts`);
+  }
 });
 
 test('the build names its parts in order where the one script was, and is cut only once', (t) => {

@@ -90,7 +90,7 @@ export async function servedInParts(
   outputDir: string,
   initial: readonly ScriptSize[],
 ): Promise<{ readonly parts: number; readonly scripts: readonly ScriptSize[] }> {
-  const { ENTRY_PARTS, splitModules } = await import('../../scripts/webEntryParts.mjs');
+  const { entryParts } = await import('../../scripts/webEntryParts.mjs');
   const entry = /(?:^|\/)index-[0-9a-f]{32}\.js$/;
   const scripts: ScriptSize[] = [];
   let parts = 1;
@@ -100,7 +100,7 @@ export async function servedInParts(
       continue;
     }
     const text = readFileSync(path.join(outputDir, script.file), 'utf8').replace(MAP_COMMENTS, '');
-    const pieces = splitModules(text, ENTRY_PARTS);
+    const pieces = entryParts(text);
     parts = pieces.length;
     pieces.forEach((piece, index) => {
       const content = Buffer.from(piece);
