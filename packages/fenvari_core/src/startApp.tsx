@@ -5,10 +5,14 @@ import { getGoogleSignIn } from '../platform/google/appGoogleSignIn';
 import type { GoogleSignInOptions } from '../platform/google/GoogleSignInOptions';
 import type { PushMessage, PushOptions, PushService } from '../platform/push/PushService';
 import { ProviderScope } from '../platform/state/ProviderScope';
+import { sentAheadAnswered } from '../repository/core/prefetchedReplies';
 import type { ConfigApp } from './ConfigApp';
 import { getItSetup } from './getItSetup';
 import { MyApp } from './MyApp';
 import { prepareRoot } from './prepareRoot';
+
+/** How long the first drawing waits at most for replies the web page asked for ahead. */
+const SENT_AHEAD_WAIT_MS = 100;
 
 export interface StartAppOptions {
   /** Registers the app's host component with the platform (step 1). */
@@ -45,9 +49,11 @@ export async function startApp(options: StartAppOptions): Promise<void> {
   if (options.googleSignIn) getGoogleSignIn().configure(options.googleSignIn);
   // The root's state managers start their first loads before it is drawn. A reply that is here
   // already (on the web, one the page asked for before the scripts ran) is in their state once this
-  // task ends, so the first screen is drawn with it rather than with the skeleton first.
+  // task ends, so the first screen is drawn with it rather than with the skeleton first. On the
+  // web, a reply the page asked for that is still on its way is awaited a little: the page shows
+  // the same skeleton meanwhile, and drawing the app's own just before the content costs a frame.
   const prepared = prepareRoot(config);
-  await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  await sentAheadAnswered(SENT_AHEAD_WAIT_MS);
   runApp(
     <ProviderScope>
       <MyApp config={config} prepared={prepared} />

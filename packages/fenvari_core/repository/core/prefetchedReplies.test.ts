@@ -1,4 +1,4 @@
-import { takeSentAhead } from './prefetchedReplies';
+import { sentAheadAnswered, takeSentAhead } from './prefetchedReplies';
 
 const URL_A = 'http://127.0.0.1:4000/api/getSettings';
 const HEADERS = { 'access-place': 'a'.repeat(24) };
@@ -52,5 +52,50 @@ describe('replies the page sent ahead', () => {
 
   test('without the page (a phone, a test) nothing is taken', () => {
     expect(takeSentAhead(URL_A, HEADERS)).toBeUndefined();
+  });
+});
+
+describe('waiting for the replies the page sent ahead', () => {
+  const store = () => (globalThis as { __kelmiPrefetch?: Record<string, unknown> }).__kelmiPrefetch!;
+  const later = <T>(ms: number, value: T) =>
+    new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
+  const URL_B = 'http://127.0.0.1:4000/api/getCashBack';
+
+  test('ends once every reply is in, those the page sends after another reply included', async () => {
+    const settings = later(30, { status: 200, data: {} });
+    (globalThis as { __kelmiPrefetch?: unknown }).__kelmiPrefetch = {
+      [`GET ${URL_A}`]: { headers: HEADERS, reply: settings },
+    };
+    // As the page does: the cashback is asked for once the settings are answered.
+    let cashbackIn = false;
+    void settings.then(() => {
+      store()[`GET ${URL_B}`] = {
+        headers: HEADERS,
+        reply: later(30, { status: 200, data: {} }).then((reply) => ((cashbackIn = true), reply)),
+      };
+    });
+    // The app takes the settings' reply before it is in.
+    void takeSentAhead(URL_A, HEADERS);
+    const started = Date.now();
+    await sentAheadAnswered(2000);
+    expect(cashbackIn).toBe(true);
+    expect(Date.now() - started).toBeLessThan(1000);
+  });
+
+  test('a reply that does not come is waited for only so long', async () => {
+    (globalThis as { __kelmiPrefetch?: unknown }).__kelmiPrefetch = {
+      [`GET ${URL_A}`]: { headers: HEADERS, reply: new Promise(() => {}) },
+    };
+    const started = Date.now();
+    await sentAheadAnswered(50);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(45);
+    expect(Date.now() - started).toBeLessThan(1000);
+  });
+
+  test('without the page it ends after the current task', async () => {
+    let ranBefore = false;
+    setTimeout(() => (ranBefore = true), 0);
+    await sentAheadAnswered(2000);
+    expect(ranBefore).toBe(true);
   });
 });
