@@ -4,7 +4,7 @@
 // headless Chromium (the build served on loopback, every request to the server held unanswered, so
 // the skeleton stays); the shell therefore follows the theme and the store's colours and holds no
 // data. It lies over the page until the app's own skeleton or content is in the document, and is
-// taken away in the same frame (see SHELL_SCRIPT).
+// taken away in the same frame (see takeShellAway).
 // Run: `node scripts/webShell.mjs <web build folder>` (scripts/webBuild.mjs and `npm run build:web`
 // run it after the export).
 import { Buffer } from 'node:buffer';
@@ -51,6 +51,7 @@ function takeShellAway(shellId) {
     if (from && to && from.currentTime !== null) to.currentTime = from.currentTime;
     shell.remove();
     document.getElementById(`${shellId}-css`)?.remove();
+    document.getElementById(`${shellId}-text`)?.remove();
     return true;
   };
   if (done()) return;
@@ -60,7 +61,43 @@ function takeShellAway(shellId) {
   observer.observe(root, { childList: true, subtree: true });
 }
 
-const SHELL_SCRIPT = `(${takeShellAway.toString()})(${JSON.stringify(SHELL_ID)});`;
+/** What the text warm-up lays out: the store's alphabet, Latin letters and digits. */
+const WARM_TEXT = 'АБВГДЕЁЖЗИЙКЛМНОПРСТУФХЦЧШЩЪЫЬЭЮЯ абвгдеёжзийклмнопрстуфхцчшщъыьэюя Aa Zz 0123456789 %₽';
+/** The weights the theme's texts use. */
+const WARM_WEIGHTS = [400, 500, 600, 700];
+
+/**
+ * Runs in the page: once the shell is painted, lays out a line of the store's letters in the app's
+ * font and weights, out of sight, while the scripts are still loading. The first layout of such
+ * text picks the fonts for its letters (Cyrillic ones on a system whose first font lacks them) and
+ * loads them, which otherwise falls to the first layout of home's content. Taken away with the
+ * shell.
+ */
+function warmTextLayout(shellId, font, text, weights) {
+  const warm = () => {
+    if (!document.getElementById(shellId)) return;
+    const box = document.createElement('div');
+    box.id = `${shellId}-text`;
+    box.setAttribute('aria-hidden', 'true');
+    box.style.cssText = `position:fixed;left:0;top:0;visibility:hidden;pointer-events:none;white-space:nowrap;font-family:${font}`;
+    for (const weight of weights) {
+      const line = document.createElement('div');
+      line.style.fontWeight = String(weight);
+      line.textContent = text;
+      box.appendChild(line);
+    }
+    document.body.appendChild(box);
+    // Laid out now, in the wait for the scripts, rather than with the next frame.
+    void box.offsetHeight;
+  };
+  requestAnimationFrame(() => setTimeout(warm, 0));
+}
+
+const shellScript = (font) =>
+  `(${takeShellAway.toString()})(${JSON.stringify(SHELL_ID)});` +
+  (font
+    ? `(${warmTextLayout.toString()})(${JSON.stringify(SHELL_ID)},${JSON.stringify(font)},${JSON.stringify(WARM_TEXT)},${JSON.stringify(WARM_WEIGHTS)});`
+    : '');
 
 /**
  * The server address of the page, by the rule of packages/kelmi/deployment.ts
@@ -265,9 +302,13 @@ function captureShell(drawWidth) {
       .filter((name) => name && name !== 'none'),
   );
   const rules = [];
+  // The app's text font: that of the first of its own rules to name one (the base of its texts).
+  let font = '';
   for (const sheet of document.styleSheets) {
     if (sheet.href || sheet.ownerNode?.id === 'expo-reset') continue;
     for (const rule of sheet.cssRules) {
+      const family = rule.style?.fontFamily;
+      if (!font && family && family !== 'inherit') font = family;
       if (rule instanceof CSSKeyframesRule) {
         if (keyframes.has(rule.name)) rules.push(rule.cssText);
         continue;
@@ -280,19 +321,19 @@ function captureShell(drawWidth) {
       }
     }
   }
-  return { html, css: rules.join('') };
+  return { html, css: rules.join(''), font };
 }
 
 /** What marks a style sheet whose loading the page does not wait for (see `indexWithShell`). */
 const LATE_STYLE = `data-${SHELL_ID}-late`;
 
 /** The index page with the shell drawn into it (and without an earlier shell). */
-export function indexWithShell(indexHtml, { html, css }, deployment) {
+export function indexWithShell(indexHtml, { html, css, font }, deployment) {
   const clean = withoutShell(indexHtml);
   // First in the head after the meta tags: the requests leave while the rest of the page is read.
   const early = deployment ? `<script id="${SHELL_ID}-prefetch">${prefetchScript(deployment)}</script>` : '';
   const style = `<style id="${SHELL_ID}-css">#${SHELL_ID}{position:fixed;inset:0;display:flex;flex-direction:column;overflow:hidden;pointer-events:none;background:#fff}${css}</style>`;
-  const shell = `<div id="${SHELL_ID}" aria-hidden="true" inert>${html}</div><script>${SHELL_SCRIPT}</script>`;
+  const shell = `<div id="${SHELL_ID}" aria-hidden="true" inert>${html}</div><script>${shellScript(font)}</script>`;
   if (!clean.includes('</head>') || !/<div id="root"><\/div>/.test(clean)) {
     throw new Error('The web build has an index page without </head> or an empty <div id="root">');
   }

@@ -115,10 +115,24 @@ test('the home skeleton and the tab bar are in index.html, painted before the sc
     width: 390,
   });
   assert.equal(await page.getByRole('tab').count(), 0, 'the shell has no tabs to find');
+  // While the scripts load, a line of the store's letters is laid out out of sight in the app's
+  // font, so that home's first layout finds its fonts picked.
+  await page.waitForFunction(() => document.getElementById('kelmi-shell-text'));
+  const warm = await page.evaluate(() => {
+    const box = document.getElementById('kelmi-shell-text')!;
+    return {
+      hidden: getComputedStyle(box).visibility === 'hidden' && box.getAttribute('aria-hidden') === 'true',
+      laidOut: box.getBoundingClientRect().height > 0,
+      font: getComputedStyle(box).fontFamily.includes('Roboto'),
+      cyrillic: /[А-Яа-я]/.test(box.textContent ?? ''),
+    };
+  });
+  assert.deepEqual(warm, { hidden: true, laidOut: true, font: true, cyrillic: true });
   await page.screenshot({ path: 'artifacts/webStart-shell.png' });
   release();
   await page.getByRole('tab', { name: 'Главная' }).waitFor({ timeout: 20_000 });
   assert.equal(await page.locator('#kelmi-shell').count(), 0, 'the shell is gone once the app is drawn');
+  assert.equal(await page.locator('#kelmi-shell-text').count(), 0, 'the line is gone with the shell');
   // Once loaded, the map's style sheet applies.
   await page.waitForFunction(() =>
     Array.from(document.styleSheets).some(
