@@ -90,7 +90,8 @@ function warmTextLayout(shellId, font, text, weights) {
     // Laid out now, in the wait for the scripts, rather than with the next frame.
     void box.offsetHeight;
   };
-  requestAnimationFrame(() => setTimeout(warm, 0));
+  // After the frame that follows the shell's: the page reads as drawn first.
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(warm, 0)));
 }
 
 const shellScript = (font) =>
