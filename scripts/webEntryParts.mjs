@@ -110,7 +110,7 @@ function partAddress(entryAddress, index, text) {
 
 /**
  * Cuts the first script of the build in `outputDir` into `parts` scripts and names them in its
- * index.html, in order, where the one was. Resolves with the parts' addresses, or null when there
+ * index.html, in order, where the one was. Returns the parts' addresses, or null when there
  * is nothing to cut: a build already cut, or one exported with source maps (a map describes one
  * file and is not cut with it).
  */

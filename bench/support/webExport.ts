@@ -50,13 +50,14 @@ export interface WebExportSizes {
 /** The lines an export with source maps adds at the end of each script. */
 const MAP_COMMENTS = /\n\/\/# (?:sourceMappingURL|debugId)=[^\n]*/g;
 
+/** A script's sizes, raw and gzip, under the name `file`. */
+function sizeOfText(file: string, text: string): ScriptSize {
+  const content = Buffer.from(text);
+  return { file, raw: content.length, gzip: gzipSync(content, { level: 9 }).length };
+}
+
 function sizeOf(file: string, root: string): ScriptSize {
-  const content = Buffer.from(readFileSync(file, 'utf8').replace(MAP_COMMENTS, ''));
-  return {
-    file: path.relative(root, file),
-    raw: content.length,
-    gzip: gzipSync(content, { level: 9 }).length,
-  };
+  return sizeOfText(path.relative(root, file), readFileSync(file, 'utf8').replace(MAP_COMMENTS, ''));
 }
 
 /** The JavaScript of an export, split into what the first page loads and the chunks loaded later. */
@@ -102,14 +103,7 @@ export async function servedInParts(
     const text = readFileSync(path.join(outputDir, script.file), 'utf8').replace(MAP_COMMENTS, '');
     const pieces = entryParts(text);
     parts = pieces.length;
-    pieces.forEach((piece, index) => {
-      const content = Buffer.from(piece);
-      scripts.push({
-        file: `${script.file} (${index})`,
-        raw: content.length,
-        gzip: gzipSync(content, { level: 9 }).length,
-      });
-    });
+    pieces.forEach((piece, index) => scripts.push(sizeOfText(`${script.file} (${index})`, piece)));
   }
   return { parts, scripts };
 }
