@@ -126,13 +126,94 @@ export function serverAddress(builtUrl, builtUrlSet, pageServerUrl, pageHostname
 }
 
 /**
- * Sends the home screen's first requests as the app does when it starts (the products; the cart's
- * payment switch, then its SMS switch; the client when signed in, then the settings, then the
- * cashback; the news; the categories), with the app's
- * headers, and keeps each reply under `window.__kelmiPrefetch` for the app's HTTP layer
- * (repository/core/prefetchedReplies.ts), which takes each once. A reply is kept as the app would
- * have read it: its status and its JSON body (a body that is not JSON: none on a success, its text
- * on a refusal); no answer is kept as a failure, after which the app asks again itself.
+ * The home screen's first requests in the order the app sends them when it starts: the products;
+ * the cart's payment switch, then its SMS switch once that is answered; the client when signed in;
+ * the news; the categories; the settings (after the client's reply when signed in), then the
+ * cashback after the settings' reply. `after` names the request whose reply one waits for.
+ */
+function firstRequests(clientPath) {
+  return [
+    { path: '/api/getProducts' },
+    { path: '/api/getPaymentsInfo' },
+    { path: '/api/smsStatus/', after: '/api/getPaymentsInfo' },
+    ...(clientPath ? [{ path: clientPath }] : []),
+    { path: '/api/getNews' },
+    { path: '/api/getCategories/nested/?type=product' },
+    { path: '/api/getSettings', after: clientPath },
+    { path: '/api/getCashBack', after: '/api/getSettings' },
+  ];
+}
+
+/**
+ * One GET with the app's headers, its reply as the app would have read it: its status and its JSON
+ * body (a body that is not JSON: none on a success, its text on a refusal); no answer within a
+ * minute is a failure, after which the app asks again itself. Never rejects.
+ */
+function fetchReply(url, headers) {
+  let abort = new AbortController();
+  let timer = setTimeout(function () {
+    abort.abort();
+  }, 60000);
+  return fetch(url, {
+    headers: Object.assign({ Accept: 'application/json, text/plain, */*' }, headers),
+    signal: abort.signal,
+  })
+    .then(function (response) {
+      return response.text().then(function (text) {
+        let data = text;
+        if (text !== '') {
+          try {
+            data = JSON.parse(text);
+          } catch {
+            data = response.ok ? undefined : text;
+          }
+        }
+        return { status: response.status, data: data };
+      });
+    })
+    .catch(function () {
+      return { failed: true };
+    })
+    .then(function (result) {
+      clearTimeout(timer);
+      return result;
+    });
+}
+
+/** Sends the requests of `plan` with `send`, each after the reply it waits for. */
+function sendInOrder(plan, send) {
+  let replies = {};
+  plan.forEach(function (request) {
+    let after = request.after && replies[request.after];
+    replies[request.path] = after
+      ? after.then(function () {
+          return send(request.path);
+        })
+      : send(request.path);
+  });
+}
+
+/** A worker's whole work: the requests of `job`, each reply posted to the page as it comes. */
+function sendFromWorker(job) {
+  sendInOrder(job.plan, function (path) {
+    return fetchReply(job.server + path, job.headers).then(function (result) {
+      postMessage({ path: path, result: result });
+      return result;
+    });
+  });
+}
+
+/**
+ * Sends the home screen's first requests (`firstRequests`) as the app does when it starts, with the
+ * app's headers, and keeps each reply under `window.__kelmiPrefetch` for the app's HTTP layer
+ * (repository/core/prefetchedReplies.ts), which takes each once.
+ *
+ * They are sent from a worker: a request that waits for another's reply (the cashback after the
+ * settings) then leaves as soon as that reply is in, even while the page's own thread runs the
+ * app's scripts; sent from the page, it left only once they had run. Every reply is kept ahead as a
+ * promise, so the app finds each from its start. Where no worker can be started, the page sends
+ * them itself; should the worker fail, every reply it had not posted is kept as a failure and the
+ * app asks for it itself.
  */
 function prefetch(deployment) {
   let server = serverAddress(
@@ -156,58 +237,60 @@ function prefetch(deployment) {
   let refresh = stored('refresh');
   let id = stored('id');
   if (access !== undefined && typeof refresh === 'string') headers['x-access-token'] = refresh;
+  let signedIn = access !== undefined && typeof id === 'string';
+  let plan = firstRequests(signedIn ? '/api/getClient/' + encodeURIComponent(id) : undefined);
   let kept = (window.__kelmiPrefetch = {});
-  function send(path) {
-    let url = server + path;
-    let abort = new AbortController();
-    let timer = setTimeout(function () {
-      abort.abort();
-    }, 60000);
-    let reply = fetch(url, {
-      headers: Object.assign({ Accept: 'application/json, text/plain, */*' }, headers),
-      signal: abort.signal,
-    })
-      .then(function (response) {
-        return response.text().then(function (text) {
-          let data = text;
-          if (text !== '') {
-            try {
-              data = JSON.parse(text);
-            } catch {
-              data = response.ok ? undefined : text;
-            }
-          }
-          return { status: response.status, data: data };
-        });
-      })
-      .catch(function () {
-        return { failed: true };
-      })
-      .then(function (result) {
-        clearTimeout(timer);
-        return result;
-      });
-    kept['GET ' + url] = { headers: headers, reply: reply };
-    return reply;
+  let worker;
+  try {
+    let job = { server: server, headers: headers, plan: plan };
+    let source =
+      'var fetchReply=' +
+      fetchReply +
+      ';var sendInOrder=' +
+      sendInOrder +
+      ';(' +
+      sendFromWorker +
+      ')(' +
+      JSON.stringify(job) +
+      ');';
+    let address = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
+    worker = new Worker(address);
+    URL.revokeObjectURL(address);
+  } catch {
+    worker = undefined;
   }
-  send('/api/getProducts');
-  // The cart's store switches: the payments, then the SMS one once that is answered.
-  send('/api/getPaymentsInfo').then(function () {
-    send('/api/smsStatus/');
-  });
-  let client =
-    access !== undefined && typeof id === 'string'
-      ? send('/api/getClient/' + encodeURIComponent(id))
-      : Promise.resolve();
-  client
-    .then(function () {
-      return send('/api/getSettings');
-    })
-    .then(function () {
-      send('/api/getCashBack');
+  if (!worker) {
+    sendInOrder(plan, function (path) {
+      let reply = fetchReply(server + path, headers);
+      kept['GET ' + server + path] = { headers: headers, reply: reply };
+      return reply;
     });
-  send('/api/getNews');
-  send('/api/getCategories/nested/?type=product');
+    return;
+  }
+  let pending = {};
+  plan.forEach(function (request) {
+    let reply = new Promise(function (resolve) {
+      pending[request.path] = resolve;
+    });
+    kept['GET ' + server + request.path] = { headers: headers, reply: reply };
+  });
+  function answer(path, result) {
+    let resolve = pending[path];
+    delete pending[path];
+    if (resolve) resolve(result);
+    if (Object.keys(pending).length === 0) worker.terminate();
+  }
+  worker.onmessage = function (event) {
+    answer(event.data.path, event.data.result);
+  };
+  function fail() {
+    Object.keys(pending).forEach(function (path) {
+      answer(path, { failed: true });
+    });
+  }
+  worker.onerror = fail;
+  // The worker's own limit is a minute per request; this one covers a worker that never ran.
+  setTimeout(fail, 120000);
 }
 
 /** The deployment settings compiled into the build's first script (its Expo config, `extra`). */
@@ -222,7 +305,7 @@ export function builtDeployment(scriptText) {
 
 /** The inline script of index.html that sends the first requests. */
 export function prefetchScript(deployment) {
-  return `(function(){try{var serverAddress=${serverAddress.toString()};(${prefetch.toString()})(${JSON.stringify(deployment)})}catch(e){}})();`;
+  return `(function(){try{var serverAddress=${serverAddress};var firstRequests=${firstRequests};var fetchReply=${fetchReply};var sendInOrder=${sendInOrder};var sendFromWorker=${sendFromWorker};(${prefetch})(${JSON.stringify(deployment)})}catch(e){}})();`;
 }
 
 function findChromium() {

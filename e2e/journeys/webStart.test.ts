@@ -278,9 +278,10 @@ test("signed out: home's first requests leave from the page itself, in the app's
   assert.equal(calls.sent('/api/getClient/null').length, 0);
   // The same page without its inline requests: the app's own order is the page's.
   const own = await world.openPhone();
-  // The page's own requests fail before they leave (the app uses XMLHttpRequest, the page fetch):
-  // the app asks for everything itself.
+  // The page can start no worker and sends its requests itself; they fail before they leave (the
+  // app uses XMLHttpRequest, the page fetch): the app asks for everything itself.
   await own.context.addInitScript(() => {
+    Object.defineProperty(window, 'Worker', { value: undefined });
     const fetchOf = window.fetch.bind(window);
     window.fetch = (input, init) =>
       String(input).includes('/api/')
@@ -319,6 +320,77 @@ test("signed out: home's first requests leave from the page itself, in the app's
     'the SMS switch after the payments one',
   );
   assert.deepEqual(consoleErrors, []);
+  await context.close();
+});
+
+test("the cashback leaves as soon as the settings' reply is in, while the page's own thread is busy", async () => {
+  await devCall(world.server.url, 'POST', '/dev/faults', {
+    path: '/api/getSettings',
+    kind: 'delay',
+    delayMs: 1000,
+    times: 1,
+  });
+  try {
+    const { page, context, consoleErrors } = await world.openPhone();
+    const calls = watchServerCalls(page);
+    // Once the settings are asked for, the page's thread is held for three seconds (as by a long
+    // script); their reply comes in meanwhile.
+    let held: Promise<{ from: number; until: number }> | undefined;
+    const sentAt = new Map<string, number>();
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (!sentAt.has(pathname)) sentAt.set(pathname, Date.now());
+      if (pathname === '/api/getSettings' && !held) {
+        held = page.evaluate(() => {
+          const from = Date.now();
+          const until = from + 3000;
+          while (Date.now() < until);
+          return { from, until };
+        });
+      }
+    });
+    await page.goto(world.webUrl);
+    await page.getByText('Хиты продаж').first().waitFor({ timeout: 20_000 });
+    assert.ok(held, 'the settings were asked for');
+    const { from, until } = await held;
+    const cashback = sentAt.get('/api/getCashBack');
+    assert.ok(
+      cashback && cashback > from && cashback < until - 500,
+      'the cashback left while the page was held',
+    );
+    assert.ok(calls.at('sent', '/api/getCashBack') > calls.at('ended', '/api/getSettings'));
+    assert.deepEqual(calls.sent('/api/getCashBack').length, 1, 'the cashback, once');
+    assert.deepEqual(consoleErrors, []);
+    await context.close();
+  } finally {
+    await devCall(world.server.url, 'DELETE', '/dev/faults');
+  }
+});
+
+test('should the worker fail, the app asks for every answer the page has not got', async () => {
+  const { page, context } = await world.openPhone();
+  // Every worker of the page fails as it starts.
+  await context.addInitScript({
+    content: `(function () {
+      var Real = window.Worker;
+      window.Worker = function () { return new Real('data:text/javascript,throw new Error("down")'); };
+    })();`,
+  });
+  const calls = watchServerCalls(page);
+  await page.goto(world.webUrl);
+  const [first] = await shopProducts(world.server.url);
+  await page
+    .getByTestId('recommended-row')
+    .getByText(first!.name, { exact: true })
+    .waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(500);
+  for (const path of FIRST_REQUESTS) {
+    assert.deepEqual(
+      calls.sent(path).map((call) => call.type),
+      ['xhr'],
+      `${path}: asked for once, by the app`,
+    );
+  }
   await context.close();
 });
 
