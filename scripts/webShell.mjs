@@ -74,8 +74,14 @@ const WARM_WEIGHTS = [400, 500, 600, 700];
  * shell.
  */
 function warmTextLayout(shellId, font, text, weights) {
+  // Scripts from the browser's cache can have run before the shell's second frame: the app is then
+  // about to lay out its own text, and the line would only hold it up.
+  let scriptsRun = false;
+  document.addEventListener('DOMContentLoaded', () => {
+    scriptsRun = true;
+  });
   const warm = () => {
-    if (!document.getElementById(shellId)) return;
+    if (scriptsRun || !document.getElementById(shellId)) return;
     const box = document.createElement('div');
     box.id = `${shellId}-text`;
     box.setAttribute('aria-hidden', 'true');
