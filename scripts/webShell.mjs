@@ -247,6 +247,7 @@ function prefetch(deployment) {
   let plan = firstRequests(signedIn ? '/api/getClient/' + encodeURIComponent(id) : undefined);
   let kept = (window.__kelmiPrefetch = {});
   let worker;
+  let address;
   try {
     let job = { server: server, headers: headers, plan: plan };
     let source =
@@ -259,10 +260,10 @@ function prefetch(deployment) {
       ')(' +
       JSON.stringify(job) +
       ');';
-    let address = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
+    address = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
     worker = new Worker(address);
-    URL.revokeObjectURL(address);
   } catch {
+    if (address) URL.revokeObjectURL(address);
     worker = undefined;
   }
   if (!worker) {
@@ -284,7 +285,10 @@ function prefetch(deployment) {
     let resolve = pending[path];
     delete pending[path];
     if (resolve) resolve(result);
-    if (Object.keys(pending).length === 0) worker.terminate();
+    if (resolve && Object.keys(pending).length === 0) {
+      worker.terminate();
+      URL.revokeObjectURL(address);
+    }
   }
   worker.onmessage = function (event) {
     answer(event.data.path, event.data.result);
