@@ -245,9 +245,26 @@ function prefetch(deployment) {
   if (access !== undefined && typeof refresh === 'string') headers['x-access-token'] = refresh;
   let signedIn = access !== undefined && typeof id === 'string';
   let plan = firstRequests(signedIn ? '/api/getClient/' + encodeURIComponent(id) : undefined);
+  // Every reply is kept as a promise from the start, whoever sends the request.
   let kept = (window.__kelmiPrefetch = {});
+  let pending = {};
+  plan.forEach(function (request) {
+    let reply = new Promise(function (resolve) {
+      pending[request.path] = resolve;
+    });
+    kept['GET ' + server + request.path] = { headers: headers, reply: reply };
+  });
   let worker;
   let address;
+  function answer(path, result) {
+    let resolve = pending[path];
+    delete pending[path];
+    if (resolve) resolve(result);
+    if (worker && resolve && Object.keys(pending).length === 0) {
+      worker.terminate();
+      URL.revokeObjectURL(address);
+    }
+  }
   try {
     let job = { server: server, headers: headers, plan: plan };
     let source =
@@ -268,27 +285,12 @@ function prefetch(deployment) {
   }
   if (!worker) {
     sendInOrder(plan, function (path) {
-      let reply = fetchReply(server + path, headers);
-      kept['GET ' + server + path] = { headers: headers, reply: reply };
-      return reply;
+      return fetchReply(server + path, headers).then(function (result) {
+        answer(path, result);
+        return result;
+      });
     });
     return;
-  }
-  let pending = {};
-  plan.forEach(function (request) {
-    let reply = new Promise(function (resolve) {
-      pending[request.path] = resolve;
-    });
-    kept['GET ' + server + request.path] = { headers: headers, reply: reply };
-  });
-  function answer(path, result) {
-    let resolve = pending[path];
-    delete pending[path];
-    if (resolve) resolve(result);
-    if (resolve && Object.keys(pending).length === 0) {
-      worker.terminate();
-      URL.revokeObjectURL(address);
-    }
   }
   worker.onmessage = function (event) {
     answer(event.data.path, event.data.result);

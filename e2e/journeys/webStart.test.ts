@@ -258,9 +258,8 @@ function watchServerCalls(page: Page) {
   return { events, sent, at };
 }
 
-test("signed out: home's first requests leave from the page itself, in the app's order, and the app uses each answer once", async () => {
-  const { page, context, consoleErrors } = await world.openPhone();
-  const calls = watchServerCalls(page);
+/** Opens home on `page` and waits until the recommended row shows the shop's first product, and a little more. */
+async function openHomeRow(page: Page) {
   await page.goto(world.webUrl);
   const [first] = await shopProducts(world.server.url);
   await page
@@ -268,13 +267,24 @@ test("signed out: home's first requests leave from the page itself, in the app's
     .getByText(first!.name, { exact: true })
     .waitFor({ timeout: 20_000 });
   await page.waitForTimeout(500);
+}
+
+/** Checks that each of home's first requests was sent once, as `type` (`fetch`: the page, `xhr`: the app). */
+function assertEachSentOnce(calls: ReturnType<typeof watchServerCalls>, type: string, by: string) {
   for (const path of FIRST_REQUESTS) {
     assert.deepEqual(
       calls.sent(path).map((call) => call.type),
-      ['fetch'],
-      `${path}: one request, sent by the page`,
+      [type],
+      `${path}: ${by}`,
     );
   }
+}
+
+test("signed out: home's first requests leave from the page itself, in the app's order, and the app uses each answer once", async () => {
+  const { page, context, consoleErrors } = await world.openPhone();
+  const calls = watchServerCalls(page);
+  await openHomeRow(page);
+  assertEachSentOnce(calls, 'fetch', 'one request, sent by the page');
   assert.equal(calls.sent('/api/getClient/null').length, 0);
   // The same page without its inline requests: the app's own order is the page's.
   const own = await world.openPhone();
@@ -289,12 +299,7 @@ test("signed out: home's first requests leave from the page itself, in the app's
         : fetchOf(input, init);
   });
   const ownCalls = watchServerCalls(own.page);
-  await own.page.goto(world.webUrl);
-  await own.page
-    .getByTestId('recommended-row')
-    .getByText(first!.name, { exact: true })
-    .waitFor({ timeout: 20_000 });
-  await own.page.waitForTimeout(500);
+  await openHomeRow(own.page);
   // The requests sent at once, in order; each of the two sent after a reply (the SMS switch, the
   // cashback) follows its own, so those two may come in either order on either page.
   const orderOf = (watched: ReturnType<typeof watchServerCalls>) =>
@@ -377,20 +382,8 @@ test('should the worker fail, the app asks for every answer the page has not got
     })();`,
   });
   const calls = watchServerCalls(page);
-  await page.goto(world.webUrl);
-  const [first] = await shopProducts(world.server.url);
-  await page
-    .getByTestId('recommended-row')
-    .getByText(first!.name, { exact: true })
-    .waitFor({ timeout: 20_000 });
-  await page.waitForTimeout(500);
-  for (const path of FIRST_REQUESTS) {
-    assert.deepEqual(
-      calls.sent(path).map((call) => call.type),
-      ['xhr'],
-      `${path}: asked for once, by the app`,
-    );
-  }
+  await openHomeRow(page);
+  assertEachSentOnce(calls, 'xhr', 'asked for once, by the app');
   await context.close();
 });
 
