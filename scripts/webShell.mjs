@@ -398,13 +398,18 @@ function captureShell(drawWidth) {
       .filter((name) => name && name !== 'none'),
   );
   const rules = [];
-  // The app's text font: that of the first of its own rules to name one (the base of its texts).
+  // The app's text font: that of the first of its own rules to set the family alone (the family
+  // its texts name), else that of the first to name one (the toolkit's base of every text).
   let font = '';
+  let baseFont = '';
   for (const sheet of document.styleSheets) {
     if (sheet.href || sheet.ownerNode?.id === 'expo-reset') continue;
     for (const rule of sheet.cssRules) {
       const family = rule.style?.fontFamily;
-      if (!font && family && family !== 'inherit') font = family;
+      if (family && family !== 'inherit') {
+        if (!font && /(^|[{;\s])font-family:/.test(rule.cssText)) font = family;
+        if (!baseFont) baseFont = family;
+      }
       if (rule instanceof CSSKeyframesRule) {
         if (keyframes.has(rule.name)) rules.push(rule.cssText);
         continue;
@@ -417,7 +422,7 @@ function captureShell(drawWidth) {
       }
     }
   }
-  return { html, css: rules.join(''), font };
+  return { html, css: rules.join(''), font: font || baseFont };
 }
 
 /** What marks a style sheet whose loading the page does not wait for (see `indexWithShell`). */

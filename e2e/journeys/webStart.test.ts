@@ -123,16 +123,23 @@ test('the home skeleton and the tab bar are in index.html, painted before the sc
     return {
       hidden: getComputedStyle(box).visibility === 'hidden' && box.getAttribute('aria-hidden') === 'true',
       laidOut: box.getBoundingClientRect().height > 0,
-      font: getComputedStyle(box).fontFamily.includes('Roboto'),
+      family: getComputedStyle(box).fontFamily,
       cyrillic: /[А-Яа-я]/.test(box.textContent ?? ''),
     };
   });
-  assert.deepEqual(warm, { hidden: true, laidOut: true, font: true, cyrillic: true });
+  const { family: warmFamily, ...line } = warm;
+  assert.deepEqual(line, { hidden: true, laidOut: true, cyrillic: true });
   await page.screenshot({ path: 'artifacts/webStart-shell.png' });
   release();
   await page.getByRole('tab', { name: 'Главная' }).waitFor({ timeout: 20_000 });
   assert.equal(await page.locator('#kelmi-shell').count(), 0, 'the shell is gone once the app is drawn');
   assert.equal(await page.locator('#kelmi-shell-text').count(), 0, 'the line is gone with the shell');
+  const greeting = page.getByText('Добро пожаловать!', { exact: true });
+  assert.equal(
+    await greeting.evaluate((element) => getComputedStyle(element).fontFamily),
+    warmFamily,
+    "the line was in the family of the app's texts",
+  );
   // Once loaded, the map's style sheet applies.
   await page.waitForFunction(() =>
     Array.from(document.styleSheets).some(

@@ -20,15 +20,16 @@ export function MarkerMap({
   markers,
   initialCamera,
   style,
+  fontFamily,
   onGestureStart,
   onGestureEnd,
   testID,
 }: MarkerMapProps) {
   const host = useRef<View>(null);
   const map = useRef<LeafletMarkerMap | undefined>(undefined);
-  const latest = useRef({ markers, initialCamera });
+  const latest = useRef({ markers, initialCamera, fontFamily });
   useEffect(() => {
-    latest.current = { markers, initialCamera };
+    latest.current = { markers, initialCamera, fontFamily };
   });
 
   useEffect(() => {
@@ -42,11 +43,12 @@ export function MarkerMap({
     let resizes: ResizeObserver | undefined;
     const loading = import('./leafletMarkerMap').then(({ mountLeafletMap }) => {
       if (closed) return;
-      const { markers: shown, initialCamera: camera } = latest.current;
+      const { markers: shown, initialCamera: camera, fontFamily: family } = latest.current;
       map.current = mountLeafletMap(surface, {
         markers: shown,
         camera,
         tiles: mapTiles(),
+        fontFamily: family,
       });
       if (typeof ResizeObserver !== 'undefined') {
         resizes = new ResizeObserver(() => map.current?.resize());

@@ -7,6 +7,8 @@ export interface MarkerMapProps {
   readonly initialCamera: MapCamera;
   /** The map's box: its size, corners and background. */
   readonly style?: StyleProp<ViewStyle>;
+  /** The family of the map's own texts (its credit line, buttons and info windows), where it draws any. */
+  readonly fontFamily?: string;
   /** A finger went down on the map and up again: a scrolling page around it pauses in between. */
   readonly onGestureStart?: () => void;
   readonly onGestureEnd?: () => void;

@@ -10,9 +10,6 @@ import type { MapTileOptions } from './mapTileSetting';
 /** The map's own palette, as a map service draws its pins and windows whatever the app's colours. */
 const palette = Object.freeze({ pin: '#EA4335', pinDot: '#A52714', title: '#000000', text: '#5F6368' });
 
-/** The family React Native for the web gives every text of the app ("System"); the map's texts follow it. */
-const APP_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
-
 /** The pin as drawn, its tip at the bottom middle; its touch area, as wide as a finger. */
 const PIN = Object.freeze({ width: 28, height: 36 });
 const TOUCH = 44;
@@ -85,6 +82,8 @@ export interface LeafletMapOptions {
   readonly markers: readonly MapMarker[];
   readonly camera: MapCamera;
   readonly tiles: MapTileOptions;
+  /** The family of the map's texts; the page's own when not given. */
+  readonly fontFamily?: string;
 }
 
 export interface LeafletMarkerMap {
@@ -100,7 +99,7 @@ export interface LeafletMarkerMap {
  * it hides no pin; a second tap on it, or a tap on the map, closes it.
  */
 export function mountLeafletMap(host: HTMLElement, options: LeafletMapOptions): LeafletMarkerMap {
-  host.style.fontFamily = APP_FONT;
+  if (options.fontFamily) host.style.fontFamily = options.fontFamily;
   const map = L.map(host, {
     center: [options.camera.latitude, options.camera.longitude],
     zoom: options.camera.zoom,

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { ProfileManagerCubit } from '../../application/profile/ProfileManagerCubit';
 import { MarkerMap } from '../../platform/maps/MarkerMap';
 import { useCubit, useCubitState } from '../../platform/state/CubitProvider';
+import { fontFamily } from '../core/theme/AppTheme';
 import { loyaltyColors, loyaltyMetrics } from '../core/theme/metrics/loyalty';
 import { BRANCH_MAP_CAMERA, branchMarkers } from './branchMarkers';
 
@@ -25,6 +26,7 @@ export function AboutUsMapWidget({ onGestureStart, onGestureEnd }: AboutUsMapWid
       markers={markers}
       initialCamera={BRANCH_MAP_CAMERA}
       style={styles.map}
+      fontFamily={fontFamily}
       onGestureStart={onGestureStart}
       onGestureEnd={onGestureEnd}
     />

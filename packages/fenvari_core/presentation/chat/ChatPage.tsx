@@ -141,7 +141,7 @@ function InputRow() {
   );
 }
 
-function buildStyles({ colors, spacing, radius, fontSize, size }: AppTheme) {
+function buildStyles({ colors, spacing, radius, fontSize, fontFamily, size }: AppTheme) {
   return StyleSheet.create({
     fill: { flex: 1 },
     inputRow: {
@@ -155,6 +155,7 @@ function buildStyles({ colors, spacing, radius, fontSize, size }: AppTheme) {
       flex: chatMetrics.fieldFlex,
       maxHeight: chatMetrics.fieldMaxHeight,
       color: colors.text,
+      fontFamily,
       fontSize: fontSize.large,
       borderWidth: size.hairline,
       borderColor: chatColors.fieldBorder,

@@ -1,4 +1,4 @@
-import type { TextStyle, ViewStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 import { ColorConstants } from '../styles/ColorConstants';
 import { colorToCss } from '../styles/colorToCss';
@@ -98,6 +98,18 @@ export const fontSize = Object.freeze({
   display: 24,
 });
 
+/**
+ * The family of the app's texts: the platform's own. A browser is given the system's interface face
+ * by its generic name first, so it takes it at once instead of asking the system for each missing
+ * platform name in turn (on a Linux machine home's first frame spent about 30 ms laying out its
+ * texts with those names first, about 15 with the generic one); those names follow for browsers
+ * that lack it. Elsewhere the platform's default face.
+ */
+export const fontFamily: string | undefined = Platform.select({
+  web: 'system-ui, -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
+  default: undefined,
+});
+
 export const fontWeight = Object.freeze({
   regular: '400',
   medium: '500',
@@ -172,6 +184,7 @@ export interface AppTheme {
   readonly spacing: typeof spacing;
   readonly radius: typeof radius;
   readonly fontSize: typeof fontSize;
+  readonly fontFamily: typeof fontFamily;
   readonly fontWeight: typeof fontWeight;
   readonly size: typeof size;
   readonly durations: typeof durations;
@@ -221,6 +234,7 @@ export function appTheme(): AppTheme {
     spacing,
     radius,
     fontSize,
+    fontFamily,
     fontWeight,
     size,
     durations,

@@ -1,6 +1,6 @@
-import { Text, type TextProps, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
-import { appTheme, type AppTheme } from '../theme/AppTheme';
+import { appTheme, fontFamily, type AppTheme } from '../theme/AppTheme';
 
 /** The app's text styles by name. */
 export type AppTextVariant =
@@ -16,17 +16,23 @@ export type AppTextVariant =
   | 'muted'
   | 'error'
   | 'link'
-  /** No style of its own: a span takes the style of the text around it, elsewhere only `style`. */
+  /**
+   * No style of its own but the app's family: a span takes the rest from the text around it,
+   * elsewhere only from `style`.
+   */
   | 'plain';
 
 const cache = new WeakMap<AppTheme, Readonly<Record<AppTextVariant, TextStyle>>>();
 
-/** The style of each text variant, taken from the theme. */
+/**
+ * The style of each text variant, taken from the theme. Made once per theme as a style sheet: a
+ * browser then gets each as shared style rules rather than as styles of every text of its own.
+ */
 export function appTextStyles(theme: AppTheme): Readonly<Record<AppTextVariant, TextStyle>> {
   const known = cache.get(theme);
   if (known) return known;
   const { colors, fontSize, fontWeight } = theme;
-  const styles: Record<AppTextVariant, TextStyle> = {
+  const styles = StyleSheet.create<Record<AppTextVariant, TextStyle>>({
     title: theme.titleText,
     section: { color: colors.secondary, fontSize: fontSize.section, fontWeight: fontWeight.medium },
     heading: { color: colors.text, fontSize: fontSize.heading, fontWeight: fontWeight.semibold },
@@ -40,7 +46,7 @@ export function appTextStyles(theme: AppTheme): Readonly<Record<AppTextVariant, 
     error: { color: colors.error, fontSize: fontSize.small },
     link: { color: colors.primary, fontSize: fontSize.body, fontWeight: fontWeight.medium },
     plain: {},
-  };
+  });
   const frozen = Object.freeze(styles);
   cache.set(theme, frozen);
   return frozen;
@@ -51,8 +57,11 @@ export interface AppTextProps extends TextProps {
   readonly variant?: AppTextVariant;
 }
 
-/** Text in one of the app's named styles; `style` adds to it. */
+/** The app's family, under every variant (a style rule of its own in a browser from the start). */
+const family = StyleSheet.create({ text: { fontFamily } });
+
+/** Text in the app's family and one of its named styles; `style` adds to it. */
 export function AppText({ variant = 'body', style, ...rest }: AppTextProps) {
   const theme = appTheme();
-  return <Text {...rest} style={[appTextStyles(theme)[variant], style]} />;
+  return <Text {...rest} style={[family.text, appTextStyles(theme)[variant], style]} />;
 }

@@ -1,7 +1,6 @@
 import { forwardRef, useReducer, useState, type ReactNode } from 'react';
 import {
   Platform,
-  Text,
   TextInput,
   View,
   type StyleProp,
@@ -14,6 +13,7 @@ import type { MaskTextInputFormatter } from '../formatters/MaskTextInputFormatte
 import { Picture } from '../pictures/Picture';
 import { appTextFieldInputDecoration } from '../styles/appStyles';
 import { appTheme } from '../theme/AppTheme';
+import { AppText } from './AppText';
 
 /** The keyboard and input settings a field passes on to the text input as they are. */
 type PassedInputProps = Pick<
@@ -131,9 +131,9 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
         {trailing !== undefined && <View style={decoration.suffixBox}>{trailing}</View>}
       </View>
       {hasError && (
-        <Text style={decoration.errorText} accessibilityLiveRegion="polite">
+        <AppText variant="plain" style={decoration.errorText} accessibilityLiveRegion="polite">
           {errorText}
-        </Text>
+        </AppText>
       )}
     </View>
   );

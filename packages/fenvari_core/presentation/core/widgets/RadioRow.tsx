@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { appTheme } from '../theme/AppTheme';
+import { AppText } from './AppText';
 
 export interface RadioRowProps {
   readonly selected: boolean;
@@ -69,7 +70,9 @@ export function RadioRow({
       </View>
       <View style={{ flex: 1 }}>
         {typeof label === 'string' ? (
-          <Text style={{ color: colors.text, fontSize: fontSize.large }}>{label}</Text>
+          <AppText variant="plain" style={{ color: colors.text, fontSize: fontSize.large }}>
+            {label}
+          </AppText>
         ) : (
           label
         )}

@@ -1,10 +1,11 @@
 import { Children, Fragment, isValidElement, useState, type ReactNode } from 'react';
-import { Pressable, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 import { valueEquals } from '../../../platform/state/valueEquals';
 import { Picture } from '../pictures/Picture';
 import { appTheme } from '../theme/AppTheme';
 import { AppBottomSheet } from './AppBottomSheet';
+import { AppText } from './AppText';
 import { RadioRow } from './RadioRow';
 import type { SelectChoice } from './SelectChoice';
 import {
@@ -75,12 +76,13 @@ export function SelectField<T>({
   const shown = (
     <View style={{ flex: 1 }}>
       {typeof child === 'string' ? (
-        <Text
+        <AppText
+          variant="plain"
           style={{ color: colors.text, fontSize: bar ? fontSize.body : fontSize.large }}
           numberOfLines={1}
         >
           {child}
-        </Text>
+        </AppText>
       ) : (
         child
       )}
@@ -168,7 +170,8 @@ export function SelectField<T>({
         header={
           bar ? (
             <View style={{ backgroundColor: colors.fieldSurface, paddingVertical: spacing.s20 }}>
-              <Text
+              <AppText
+                variant="plain"
                 accessibilityRole="header"
                 style={{
                   color: colors.text,
@@ -178,11 +181,12 @@ export function SelectField<T>({
                 }}
               >
                 {title}
-              </Text>
+              </AppText>
             </View>
           ) : (
             <View>
-              <Text
+              <AppText
+                variant="plain"
                 accessibilityRole="header"
                 style={{
                   color: colors.text,
@@ -193,7 +197,7 @@ export function SelectField<T>({
                 }}
               >
                 {title}
-              </Text>
+              </AppText>
               <View style={{ height: size.hairline, backgroundColor: colors.divider }} />
             </View>
           )
