@@ -9,6 +9,12 @@
 // browsers read as a function called at once: it is compiled with the script, on the parsing
 // thread, rather than on the page's own thread when the module is first required.
 //
+// The last part, which holds most of the app's own screens and state and the calls that start it,
+// is marked to have every one of its functions compiled with it. A browser keeps a script's compiled
+// functions as of the end of its run: the other parts have then only defined their modules, the last
+// has run the start, and what it compiled whole is there on the next visit rather than compiled again
+// as the start first calls it.
+//
 // Run: `node scripts/webEntryParts.mjs <web build folder> [parts]` (scripts/webBuild.mjs does it).
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -97,9 +103,17 @@ export function compiledAtOnce(definition) {
   return isWholeScript(wrapped) ? wrapped : definition;
 }
 
-/** The first script's parts as the build writes them: its definitions compiled at once, then cut. */
+/** The comment that has a browser compile every function of the script with it. */
+export const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * The first script's parts as the build writes them: its definitions compiled at once, then cut,
+ * the last compiled whole.
+ */
 export function entryParts(scriptText, parts = ENTRY_PARTS) {
-  return cut(definitionsOf(scriptText).map(compiledAtOnce), parts);
+  const pieces = cut(definitionsOf(scriptText).map(compiledAtOnce), parts);
+  pieces[pieces.length - 1] = COMPILE_WHOLE + pieces[pieces.length - 1];
+  return pieces;
 }
 
 /** A part's address: the first script's folder, `index-<n>-<hash of the part>.js`. */

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { test } from 'node:test';
 import vm from 'node:vm';
 
-import { entryParts, splitEntryScript, splitModules } from './webEntryParts.mjs';
+import { COMPILE_WHOLE, entryParts, splitEntryScript, splitModules } from './webEntryParts.mjs';
 
 const ENTRY = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 
@@ -64,11 +64,16 @@ test('cut between definitions, the parts run in order do what the whole script d
   assert.throws(() => splitModules('var x = 1;', 2), /module definition/);
 });
 
-test("each module's function is written to be compiled with the script, and runs as before", () => {
+test("each module's function is written to be compiled with the script, the last part whole, and runs as before", () => {
   const whole = run([entryScript]);
   for (const parts of [1, 3, 40]) {
     const pieces = entryParts(entryScript, parts);
     assert.deepEqual(run(pieces), whole, `${parts} parts`);
+    assert.deepEqual(
+      pieces.map((piece) => piece.startsWith(COMPILE_WHOLE)),
+      pieces.map((_, index) => index === pieces.length - 1),
+      `${parts} parts`,
+    );
     const text = pieces.join('\n');
     // Twelve definitions; the line inside a string that only looks like one is left as it is.
     assert.equal(text.match(/^__d\(\(function\(/gm)?.length, 12, `${parts} parts`);
