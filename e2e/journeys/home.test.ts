@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { startJourneyWorld, type JourneyWorld } from '../support/journey';
 import { devCall, shopProducts } from '../support/homeSteps';
@@ -76,6 +77,21 @@ test('the skeleton shows while the news load is delayed, then the content', asyn
   await context.close();
 });
 
+/** Every text drawn on the page is in one family: the app's texts do not mix faces on a screen. */
+async function assertOneTextFamily(page: Page, where: string): Promise<void> {
+  const families = await page.evaluate(() => {
+    const byFamily: Record<string, string[]> = {};
+    const walker = document.createTreeWalker(document.getElementById('root')!, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement;
+      if (!node.nodeValue?.trim() || !element || element.getBoundingClientRect().width === 0) continue;
+      (byFamily[getComputedStyle(element).fontFamily] ??= []).push(node.nodeValue.trim());
+    }
+    return byFamily;
+  });
+  assert.equal(Object.keys(families).length, 1, `${where}: ${JSON.stringify(families)}`);
+}
+
 test('the product sheet refuses without size and colour, then adds the line and the badge counts it', async () => {
   const account = await registerOverHttp(world.server.url);
   const { page, context } = await world.openPhone();
@@ -91,12 +107,16 @@ test('the product sheet refuses without size and colour, then adds the line and 
   await sheet.waitFor({ timeout: 10_000 });
   await page.waitForTimeout(800);
   await page.screenshot({ path: 'artifacts/product-sheet.png' });
+  await assertOneTextFamily(page, 'home under the product sheet');
   await sheet.getByRole('button', { name: 'Добавить', exact: true }).tap();
   await page
     .getByText('Перед добавлением товара в корзину выберите цвет и размер', { exact: true })
     .waitFor();
+  await assertOneTextFamily(page, 'the sheet with its notice');
 
   await sheet.getByRole('button', { name: 'Выбрать цвет' }).tap();
+  await page.getByRole('radio', { name: product.colors![0]!.name }).waitFor();
+  await assertOneTextFamily(page, 'the colour choice');
   await page.getByRole('radio', { name: product.colors![0]!.name }).tap();
   await sheet.getByRole('button', { name: 'Выбрать размер' }).tap();
   const size = product.sizes.find((item) => item.quantity >= 2)!;

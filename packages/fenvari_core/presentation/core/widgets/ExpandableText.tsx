@@ -28,12 +28,13 @@ const MORE = ' ещё';
  * text for good.
  */
 export function ExpandableText({ text, style, testID = 'expandable-text' }: ExpandableTextProps) {
-  const { colors, fontSize, lineHeightFactor } = appTheme();
+  const { colors, fontSize, fontFamily, lineHeightFactor } = appTheme();
   const [expanded, setExpanded] = useState(false);
   // Known once the full text has been laid out: the cut text, or null when the text fits.
   const [cut, setCut] = useState<{ source: string; value: string | null } | undefined>(undefined);
 
   const textStyle: TextStyle = {
+    fontFamily,
     color: colors.darkGrey,
     fontSize: fontSize.body,
     lineHeight: fontSize.body * lineHeightFactor.tight,
