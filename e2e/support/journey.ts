@@ -8,9 +8,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { buildWeb } from './buildWeb';
 import { launchChromium } from './chromium';
-import { freePort } from './freePort';
 import { LeakRecorder } from './leaks';
-import { serveStatic } from './staticServer';
+import { portOf, serveStatic } from './staticServer';
 
 /** One dev server, the web build served as its page, and a browser, shared by the journeys of a file. */
 export interface JourneyWorld {
@@ -60,9 +59,6 @@ export async function startJourneyWorld(
     webBuildDir?: string;
   } = {},
 ): Promise<JourneyWorld> {
-  const serverPort = await freePort();
-  const serverUrl = `http://127.0.0.1:${serverPort}`;
-
   const closers: (() => unknown)[] = [];
   try {
     // The web build the test run made for every world (scripts/journeys.mjs sets it); a journey file
@@ -77,14 +73,13 @@ export async function startJourneyWorld(
 
     const dataDir = mkdtempSync(path.join(tmpdir(), 'kelmi-e2e-'));
     closers.push(() => rmSync(dataDir, { recursive: true, force: true }));
-    const server = await createDevServer({
-      databasePath: path.join(dataDir, 'dev.sqlite'),
-      port: serverPort,
-    });
+    // Each takes a free port as it starts listening: a port found free beforehand can be taken by
+    // another file's world in between.
+    const server = await createDevServer({ databasePath: path.join(dataDir, 'dev.sqlite'), port: 0 });
     closers.push(() => server.close());
-    const webPort = await freePort();
-    const web = await serveStatic(buildDir, webPort, { serverUrl });
+    const web = await serveStatic(buildDir, 0, { serverUrl: server.url });
     closers.push(() => closeHttpServer(web));
+    const webPort = portOf(web);
     const browser = await launchChromium();
     closers.push(() => browser.close());
     // Closed first: the record is written while the server can still show its outbox.

@@ -82,10 +82,9 @@ export function serveStatic(
 ): Promise<Server> {
   const base = path.resolve(root);
   const indexFile = path.join(base, 'index.html');
-  const tilesUrl = `http://127.0.0.1:${port}/tiles/{z}/{x}/{y}.png`;
-  const indexPage = serverUrl
-    ? indexPageFor(readFileSync(indexFile, 'utf8'), serverUrl, tilesUrl)
-    : undefined;
+  const indexHtml = serverUrl ? readFileSync(indexFile, 'utf8') : undefined;
+  // Written once the port is known (0 takes a free one), before the first request.
+  let indexPage: string | undefined;
   const server = createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
     const tile = TILE_PATH.exec(pathname);
@@ -108,7 +107,24 @@ export function serveStatic(
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {
       server.off('error', reject);
+      if (serverUrl && indexHtml !== undefined) {
+        const tilesUrl = `http://127.0.0.1:${portOf(server)}/tiles/{z}/{x}/{y}.png`;
+        try {
+          indexPage = indexPageFor(indexHtml, serverUrl, tilesUrl);
+        } catch (error) {
+          server.close();
+          reject(error instanceof Error ? error : new Error(String(error)));
+          return;
+        }
+      }
       resolve(server);
     });
   });
+}
+
+/** The port a listening server took. */
+export function portOf(server: Server): number {
+  const address = server.address();
+  if (typeof address !== 'object' || !address) throw new Error('The server is not listening');
+  return address.port;
 }
