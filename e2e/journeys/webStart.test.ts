@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { clearFaults, setFaults } from '../support/faultSteps';
 import { devCall, shopProducts } from '../support/homeSteps';
 import { startJourneyWorld, type JourneyWorld } from '../support/journey';
 import { registerOverHttp, storeSession } from '../support/session';
@@ -336,12 +337,7 @@ test("signed out: home's first requests leave from the page itself, in the app's
 });
 
 test("the cashback leaves as soon as the settings' reply is in, while the page's own thread is busy", async () => {
-  await devCall(world.server.url, 'POST', '/dev/faults', {
-    path: '/api/getSettings',
-    kind: 'delay',
-    delayMs: 1000,
-    times: 1,
-  });
+  await setFaults(world.server.url, [{ path: '/api/getSettings' }], { kind: 'delay', delayMs: 1000 }, 1);
   try {
     const { page, context, consoleErrors } = await world.openPhone();
     const calls = watchServerCalls(page);
@@ -375,7 +371,7 @@ test("the cashback leaves as soon as the settings' reply is in, while the page's
     assert.deepEqual(consoleErrors, []);
     await context.close();
   } finally {
-    await devCall(world.server.url, 'DELETE', '/dev/faults');
+    await clearFaults(world.server.url);
   }
 });
 
