@@ -37,16 +37,24 @@ export function AppBottomBar({
   const { colors, size, spacing } = appTheme();
   const insets = useSafeAreaInsets();
 
-  // The tab navigator shows whatever tab the manager publishes, however it was chosen.
+  // The tab navigator shows whatever tab the manager publishes, however it was chosen. The tab it
+  // shows already is left as it is: navigating to it gives the navigator an equal state of its own,
+  // which it takes for a new one and draws every screen and this bar again with (at start, just
+  // before home's first paint).
   const show = useCallback(
     (index: number) => {
       const tab = TABS.find((candidate) => candidate.index === index);
-      if (tab && state.routeNames.includes(tab.route)) navigation.navigate(tab.route);
+      const current = navigation.getState();
+      if (!tab || !current.routeNames.includes(tab.route)) return;
+      if (current.routes[current.index]?.name !== tab.route) navigation.navigate(tab.route);
     },
-    [navigation, state.routeNames],
+    [navigation],
   );
   useCubitListener(manager, (next) => show(next.bottomNavigationSelectedIndex));
-  useEffect(() => show(manager.state.bottomNavigationSelectedIndex), [show, manager]);
+  useEffect(
+    () => show(manager.state.bottomNavigationSelectedIndex),
+    [show, manager, state.routeNames],
+  );
 
   // Catalogue mode removes the cart tab: a shell showing it goes home.
   useEffect(() => {

@@ -40,6 +40,20 @@ describe('the tab shell', () => {
     expect(stacks().root).toEqual(['MainPage']);
   }, 20_000);
 
+  test('at start the bar leaves the shown home tab as it is: the navigation state is not handed a copy of itself', async () => {
+    const changes: unknown[] = [];
+    const stop = rootNavigationRef.addListener('state', (event) => changes.push(event.data.state));
+    try {
+      await world.renderWithApp();
+      // The effects of the first frames (the bar's showing of its tab among them) have run.
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(selectedTab()).toBe('Главная');
+      expect(changes).toEqual([]);
+    } finally {
+      stop();
+    }
+  });
+
   test('signed in, a tab keeps its stack while another is shown, and a second tap returns it to its root', async () => {
     await world.signUp();
     await world.renderWithApp();
