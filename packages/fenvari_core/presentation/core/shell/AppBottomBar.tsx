@@ -51,6 +51,7 @@ export function AppBottomBar({
     [navigation],
   );
   useCubitListener(manager, (next) => show(next.bottomNavigationSelectedIndex));
+  // Once at mount, and again when the tabs change (catalogue mode adds or removes the cart).
   useEffect(
     () => show(manager.state.bottomNavigationSelectedIndex),
     [show, manager, state.routeNames],
