@@ -20,6 +20,13 @@ export type PointsHistoryRow =
     }
   | { readonly kind: 'entry'; readonly key: string; readonly entry: Points };
 
+/**
+ * The moment of an entry on the phone's calendar. A history time is an instant (read without a shift,
+ * by its UTC fields); on the phone's calendar an entry made just after midnight falls on today, not
+ * on the UTC day before.
+ */
+const onPhoneCalendar = (date: Date) => new Date(date.getTime());
+
 /** How long ago `date` was: "только что", "N мин. назад" or "N часов назад" with the hour word agreeing. */
 export function timeAgoText(date: Date, now: Date): string {
   const elapsed = Math.max(0, now.getTime() - date.getTime());
@@ -40,14 +47,13 @@ export function pointsHistoryRows(history: readonly Points[], now: Date): Points
   const rows: PointsHistoryRow[] = [];
   entries.forEach((entry, index) => {
     const previous = entries[index - 1];
-    if (previous === undefined || !DateTimeX.isSameDateWith(previous.createdAt, entry.createdAt)) {
-      const recent =
-        DateTimeX.isSameDateWith(entry.createdAt, now) ||
-        DateTimeX.isSameDateWith(entry.createdAt, subHours(now, 24));
+    const day = onPhoneCalendar(entry.createdAt);
+    if (previous === undefined || !DateTimeX.isSameDateWith(onPhoneCalendar(previous.createdAt), day)) {
+      const recent = DateTimeX.isSameDateWith(day, now) || DateTimeX.isSameDateWith(day, subHours(now, 24));
       rows.push({
         kind: 'day',
         key: `day-${index}`,
-        title: DateFormatter.getDateDividerText(entry.createdAt, now),
+        title: DateFormatter.getDateDividerText(day, now),
         ago: recent ? timeAgoText(entry.createdAt, now) : undefined,
       });
     }

@@ -1,3 +1,4 @@
+import { parseDateTime } from '../../../domain/json/dateTime';
 import type { Points } from '../../../domain/user/Points';
 import { shareBonusText } from '../../promo_code/PromoCodePage';
 import { pointsAmountText, pointsHistoryRows, timeAgoText } from '../pointsHistory';
@@ -77,6 +78,14 @@ describe('the rows of the history', () => {
       'used 50',
       'received 50',
     ]);
+  });
+
+  test("an entry read from the server (an instant) falls on the phone's day: just after midnight it is today's", () => {
+    // Tests run in the shop's zone (UTC+6): 18:30 UTC on 1 May is 00:30 on 2 May there.
+    const justAfterMidnight = parseDateTime('2024-05-01T18:30:00.000Z')!;
+    const lateNow = new Date(2024, 4, 2, 0, 40);
+    const rows = pointsHistoryRows([entry('received', justAfterMidnight)], lateNow);
+    expect(rows[0]).toMatchObject({ kind: 'day', title: 'Сегодня', ago: '10 мин. назад' });
   });
 
   test('a history with nothing credited or spent has no rows', () => {
