@@ -111,6 +111,10 @@ export async function runJourneys({
   const { NODE_TEST_CONTEXT: _context, KELMI_WEB_BUILD: _build, ...otherEnv } = env;
   const childEnv = {
     ...otherEnv,
+    // The shop's time zone, as for the unit tests (jest.config.js): the app reads order and chat
+    // times on the shop's clock and a phone there agrees with it at any hour; the journeys' phones
+    // take the zone of their process.
+    TZ: otherEnv.TZ ?? 'Asia/Bishkek',
     KELMI_LEAKS_DIR: leaksDir,
     ...(webBuildDir ? { KELMI_WEB_BUILD: path.resolve(webBuildDir) } : {}),
   };

@@ -116,6 +116,9 @@ function world(
         isMobile: true,
         hasTouch: true,
         locale: 'ru-RU',
+        // The phone keeps the test's own time zone (the run puts it in the shop's: see
+        // scripts/journeys.mjs), so that a day the journey counts is the day the app shows.
+        timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone,
       });
       await leaks.watch(context);
       const page = await context.newPage();

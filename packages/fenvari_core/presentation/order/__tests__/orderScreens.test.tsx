@@ -83,7 +83,7 @@ describe('the order list', () => {
   }, 30_000);
 
   test('a day without orders shows the empty block; a tap on an order opens it', async () => {
-    const [code] = await appWithOrdersAt([new Date(Date.now() - 6 * 3_600_000).toISOString()]);
+    const [code] = await appWithOrdersAt([new Date().toISOString()]);
     await openOrderList();
     fireEvent.press(await screen.findByText(`Заказ №${code}`));
     await waitFor(() => expect(rootRoutes().at(-1)).toBe('OrderPage'));
