@@ -148,9 +148,12 @@ test('edit the profile: every field, a custom choice, the birthday on the wheels
   const dayX = dayBox.x + dayBox.width / 2;
   const middle = dayBox.y + dayBox.height / 2;
   const dayBefore = await wheelChoice(page, 'day').innerText();
-  await touchDrag(page, dayX, middle - 60, middle + 60);
+  // The wheel starts on today's day: it is dragged towards the end that has room (to later days in
+  // the first half of the month, to earlier ones in the second), so it moves on any date.
+  const reach = Number(dayBefore) > 15 ? 1 : -1;
+  await touchDrag(page, dayX, middle - 60 * reach, middle + 60 * reach);
   const afterTouch = await settledChoice(page, 'day', dayBefore);
-  await mouseDrag(page, dayX, middle - 50, middle + 50);
+  await mouseDrag(page, dayX, middle - 50 * reach, middle + 50 * reach);
   await settledChoice(page, 'day', afterTouch);
   await dayWheel.getByRole('button', { name: '17', exact: true }).tap();
   await waitForChoice(page, 'day', '17');
