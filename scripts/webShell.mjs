@@ -46,8 +46,11 @@ function takeShellAway(shellId) {
   const done = () => {
     const drawn = '[data-testid="shimmer-home"],[data-testid="home-content"],[role="tablist"]';
     if (!root.querySelector(drawn)) return false;
-    const from = pulseOf(shell);
-    const to = pulseOf(root.querySelector('[data-testid="shimmer-home"]'));
+    // Asking for an element's animations has the browser work out the whole page's styles there and
+    // then: only for a skeleton to pulse on, not for content, whose styles the frame works out anyway.
+    const skeleton = root.querySelector('[data-testid="shimmer-home"]');
+    const to = skeleton ? pulseOf(skeleton) : undefined;
+    const from = to ? pulseOf(shell) : undefined;
     if (from && to && from.currentTime !== null) to.currentTime = from.currentTime;
     shell.remove();
     document.getElementById(`${shellId}-css`)?.remove();

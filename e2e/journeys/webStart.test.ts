@@ -179,6 +179,32 @@ test('from the shell to the app every frame shows one of them, never both and ne
   await context.close();
 });
 
+test("the app's first drawing already holds home and the tab bar, with no empty pass before it", async () => {
+  const { page, context, consoleErrors } = await world.openPhone();
+  await context.addInitScript({ content: 'window.__name = (f) => f;' });
+  await context.addInitScript(() => {
+    const seen = window as unknown as { __firstDrawing?: { tabs: boolean; home: boolean } };
+    // A mutation observer's callback runs right after each of React's commits: the first one that
+    // puts anything into the app's root is its first drawing.
+    const observer = new MutationObserver(() => {
+      const root = document.getElementById('root');
+      if (!root || root.childElementCount === 0) return;
+      seen.__firstDrawing = {
+        tabs: !!root.querySelector('[role="tablist"]'),
+        home: !!root.querySelector('[data-testid="shimmer-home"], [data-testid="home-content"]'),
+      };
+      observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(world.webUrl);
+  await page.getByText('Добро пожаловать!').waitFor({ timeout: 20_000 });
+  const first = await page.evaluate(() => (window as unknown as { __firstDrawing?: unknown }).__firstDrawing);
+  assert.deepEqual(first, { tabs: true, home: true });
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});
+
 test("the app's skeleton pulses on from where the shell's pulse was", async () => {
   // The news late, so that the app shows its skeleton a while; its first script late, so that the
   // shell has pulsed a good part of a beat by then.

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { AppGestureRoot } from '../platform/gestures/AppGestureRoot';
+import { initialSafeArea } from '../platform/safe_area/initialSafeArea';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CubitProvider } from '../platform/state/CubitProvider';
@@ -24,13 +25,14 @@ import { prepareRoot, type PreparedRoot } from './prepareRoot';
  */
 export function MyApp({ config, prepared }: { config: ConfigApp; prepared?: PreparedRoot }) {
   const [root] = useState(() => prepared ?? prepareRoot(config));
+  const [safeArea] = useState(initialSafeArea);
   useNoticesKeptForOverlay(root.releaseNotices);
 
   return (
     <CubitProvider entries={root.managers}>
       <DeletedClientReaction />
       <AppGestureRoot style={styles.fill}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeArea}>
           {/* A tap that no control takes removes the keyboard focus, which hides the keyboard. */}
           <TouchableWithoutFeedback onPress={dismissKeyboardUnlessOnTextField} accessible={false}>
             <View style={styles.fill}>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,6 +21,7 @@ import { CategoryOverviewWidget } from './CategoryOverviewWidget';
 import { NewsCarousel } from './NewsCarousel';
 import { openCatalogIfSignedIn } from './openCatalog';
 import { RecommendedProductListView } from './RecommendedProductListView';
+import { NearScreenScroller } from './nearScreenScroller';
 import { SectionHeader } from './SectionHeader';
 import { ShimmerHomePage } from './ShimmerHomePage';
 import { PullToRefresh } from '../core/widgets/PullToRefresh';
@@ -44,6 +45,7 @@ export function HomePage() {
   const navigation = usePageNavigation();
   const signedIn = useIsSignedIn();
   const [refreshing, setRefreshing] = useState(false);
+  const list = useRef<ScrollView>(null);
 
   const refresh = async () => {
     setRefreshing(true);
@@ -70,6 +72,7 @@ export function HomePage() {
         // Phones pull the list's own refresh control; the browser pulls around it.
         <PullToRefresh refreshing={refreshing} onRefresh={refresh}>
           <ScrollView
+            ref={list}
             testID="home-content"
             style={styles.fill}
             showsVerticalScrollIndicator={false}
@@ -83,7 +86,9 @@ export function HomePage() {
             }
           >
             <HomeHeaderPanel onSearch={() => openCatalogIfSignedIn(navigation, signedIn, true)} />
-            <HomeSections onSeeAll={seeAll} />
+            <NearScreenScroller.Provider value={list}>
+              <HomeSections onSeeAll={seeAll} />
+            </NearScreenScroller.Provider>
           </ScrollView>
         </PullToRefresh>
       )}

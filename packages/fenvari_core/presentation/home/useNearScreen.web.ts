@@ -1,12 +1,18 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import type { View } from 'react-native';
+
+import { NearScreenScroller } from './nearScreenScroller';
 
 /** How far below the visible part of its list a part is built: a quarter of the list's height. */
 const AHEAD = '0px 0px 25% 0px';
 
 const canWatch = () => typeof IntersectionObserver !== 'undefined';
 
-/** The element whose scrolling moves `element`: its nearest ancestor that scrolls vertically. */
+/**
+ * The element whose scrolling moves `element`: its nearest ancestor that scrolls vertically. Each
+ * ancestor's computed style makes the browser work out the styles of the whole page there and then,
+ * so a screen that knows its list gives it instead (`NearScreenScroller`).
+ */
 function scrollingAncestor(element: Element): Element | null {
   for (let node = element.parentElement; node; node = node.parentElement) {
     const { overflowY } = getComputedStyle(node);
@@ -23,17 +29,19 @@ function scrollingAncestor(element: Element): Element | null {
 export function useNearScreen(): { readonly ref: (box: View | null) => void; readonly near: boolean } {
   const [box, setBox] = useState<Element | null>(null);
   const [near, setNear] = useState(false);
+  const scroller = useContext(NearScreenScroller);
   useEffect(() => {
     if (near || !box || !canWatch()) return;
+    const list = scroller?.current?.getScrollableNode() as Element | null | undefined;
     const observer = new IntersectionObserver(
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) setNear(true);
       },
-      { root: scrollingAncestor(box), rootMargin: AHEAD },
+      { root: list ?? scrollingAncestor(box), rootMargin: AHEAD },
     );
     observer.observe(box);
     return () => observer.disconnect();
-  }, [box, near]);
+  }, [box, near, scroller]);
   // A browser that cannot tell builds it at once.
   return { ref: setBox as unknown as (box: View | null) => void, near: near || !canWatch() };
 }

@@ -77,7 +77,12 @@ function useShellWatchers() {
       openNotification: (newsId) => pushOnRoot(createRouteBuilder('NotificationPage', { newsId })),
       closeToasts: () => AppDialog.closeToasts(),
     });
-    connectivity.watchInternetConnectivity();
+    // The connectivity watch starts in the task after the shell's first frame: as it is first
+    // listened to, netinfo starts its own listeners and its first probe of the server.
+    let watchTimer: ReturnType<typeof setTimeout> | undefined;
+    const watchFrame = requestAnimationFrame(() => {
+      watchTimer = setTimeout(() => connectivity.watchInternetConnectivity(), 0);
+    });
     // The push relay (its connection, and on the web the Socket.IO client's chunk) starts once home
     // has drawn its content: its first screen needs none of it.
     let stop: (() => void) | undefined;
@@ -85,6 +90,8 @@ function useShellWatchers() {
       stop = handler.listen(getPushService());
     });
     return () => {
+      cancelAnimationFrame(watchFrame);
+      if (watchTimer !== undefined) clearTimeout(watchTimer);
       cancel();
       stop?.();
     };
