@@ -9,19 +9,6 @@ const AHEAD = '0px 0px 25% 0px';
 const canWatch = () => typeof IntersectionObserver !== 'undefined';
 
 /**
- * The element whose scrolling moves `element`: its nearest ancestor that scrolls vertically. Each
- * ancestor's computed style makes the browser work out the styles of the whole page there and then,
- * so a screen that knows its list gives it instead (`NearScreenScroller`).
- */
-function scrollingAncestor(element: Element): Element | null {
-  for (let node = element.parentElement; node; node = node.parentElement) {
-    const { overflowY } = getComputedStyle(node);
-    if (overflowY === 'auto' || overflowY === 'scroll') return node;
-  }
-  return null;
-}
-
-/**
  * Whether a part that starts below the fold should be built: in the browser, once the box that holds
  * its place (`ref`) comes within a quarter of a screen of the visible part of its list, so that a
  * visitor who never scrolls down never pays for it, and one who does finds it built.
@@ -32,12 +19,13 @@ export function useNearScreen(): { readonly ref: (box: View | null) => void; rea
   const scroller = useContext(NearScreenScroller);
   useEffect(() => {
     if (near || !box || !canWatch()) return;
+    // Watched against the list the screen gives (`NearScreenScroller`), else against the page.
     const list = scroller?.current?.getScrollableNode() as Element | null | undefined;
     const observer = new IntersectionObserver(
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) setNear(true);
       },
-      { root: list ?? scrollingAncestor(box), rootMargin: AHEAD },
+      { root: list ?? null, rootMargin: AHEAD },
     );
     observer.observe(box);
     return () => observer.disconnect();

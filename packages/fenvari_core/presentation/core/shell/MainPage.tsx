@@ -7,6 +7,7 @@ import { ProfileManagerCubit } from '../../../application/profile/ProfileManager
 import { ForegroundPushHandler } from '../../../application/push/ForegroundPushHandler';
 import { StateStatus } from '../../../application/state_status/StateStatus';
 import { connectionStatusProvider } from '../../../application/connection_status_service/connectionStatusProvider';
+import { afterNextFrame } from '../../../platform/app/afterNextFrame';
 import { AppDialog } from '../../../platform/dialogs/AppDialog';
 import { getPushService } from '../../../platform/push/appPushService';
 import { useCubit, useCubitLookup, useCubitState } from '../../../platform/state/CubitProvider';
@@ -79,10 +80,7 @@ function useShellWatchers() {
     });
     // The connectivity watch starts in the task after the shell's first frame: as it is first
     // listened to, netinfo starts its own listeners and its first probe of the server.
-    let watchTimer: ReturnType<typeof setTimeout> | undefined;
-    const watchFrame = requestAnimationFrame(() => {
-      watchTimer = setTimeout(() => connectivity.watchInternetConnectivity(), 0);
-    });
+    const cancelWatch = afterNextFrame(() => connectivity.watchInternetConnectivity());
     // The push relay (its connection, and on the web the Socket.IO client's chunk) starts once home
     // has drawn its content: its first screen needs none of it.
     let stop: (() => void) | undefined;
@@ -90,8 +88,7 @@ function useShellWatchers() {
       stop = handler.listen(getPushService());
     });
     return () => {
-      cancelAnimationFrame(watchFrame);
-      if (watchTimer !== undefined) clearTimeout(watchTimer);
+      cancelWatch();
       cancel();
       stop?.();
     };
@@ -113,7 +110,7 @@ function homeLoading(lookup: ReturnType<typeof useCubitLookup>): boolean {
  */
 function afterHomeContent(lookup: ReturnType<typeof useCubitLookup>, start: () => void): () => void {
   let done = false;
-  let frame: number | undefined;
+  let cancelFrame: (() => void) | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const unsubscribe: (() => void)[] = [];
   const run = () => {
@@ -124,12 +121,12 @@ function afterHomeContent(lookup: ReturnType<typeof useCubitLookup>, start: () =
   };
   const cleanUp = () => {
     for (const off of unsubscribe.splice(0)) off();
-    if (frame !== undefined) cancelAnimationFrame(frame);
+    cancelFrame?.();
     if (timer !== undefined) clearTimeout(timer);
   };
   const check = () => {
-    if (done || frame !== undefined || homeLoading(lookup)) return;
-    frame = requestAnimationFrame(() => setTimeout(run, 0));
+    if (done || cancelFrame !== undefined || homeLoading(lookup)) return;
+    cancelFrame = afterNextFrame(run);
   };
   unsubscribe.push(
     lookup(ProfileManagerCubit).subscribe(check),
