@@ -10,6 +10,7 @@ import { pathToFileURL } from 'node:url';
 
 import { run } from './processes.mjs';
 import { splitEntryScript } from './webEntryParts.mjs';
+import { deferSharedScript } from './webSharedScript.mjs';
 import { inlineAppShell } from './webShell.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -49,6 +50,12 @@ export async function buildWebInto(
     splitEntryScript(outputDir);
   } catch (error) {
     return `the first script could not be cut: ${error instanceof Error ? error.message : String(error)}`;
+  }
+  // The script that only screens loaded on demand share, loaded once the first page is drawn.
+  try {
+    deferSharedScript(outputDir);
+  } catch (error) {
+    return `the shared script could not be moved: ${error instanceof Error ? error.message : String(error)}`;
   }
   return null;
 }

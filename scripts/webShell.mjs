@@ -17,6 +17,8 @@ import { chromium } from 'playwright-core';
 
 /** The id of the shell's element and of its style sheet in index.html. */
 export const SHELL_ID = 'kelmi-shell';
+/** What marks the shell's tab bar, which stays a frame longer than the rest (see takeShellAway). */
+export const SHELL_BAR = `data-${SHELL_ID}-bar`;
 /** The width the shell is drawn at; widths that follow the screen's are written relative to it. */
 const DRAW_WIDTH = 390;
 const DRAW_HEIGHT = 844;
@@ -33,25 +35,38 @@ const TYPES = {
 };
 
 /**
- * Runs in the page: takes the shell away once the app has drawn its own skeleton, content or tab
- * bar. A mutation observer's callback runs right after React's commit, before the frame is painted,
- * so no frame shows both or neither; the app's skeleton pulses on from where the shell's pulse was
- * rather than from its start, so its brightness does not jump either.
+ * Runs in the page: hands the screen over from the shell to the app in two steps. Once the app has
+ * drawn its own skeleton or content, the shell shows only its tab bar, until the app draws its own
+ * bar in the next frame; then the shell goes. A mutation observer's callback runs right after
+ * React's commit, before the frame is painted, so no frame shows two homes or two bars, or lacks
+ * either; the app's skeleton pulses on from where the shell's pulse was rather than from its start,
+ * so its brightness does not jump either.
  */
-function takeShellAway(shellId) {
+function takeShellAway(shellId, barAttribute) {
   const shell = document.getElementById(shellId);
   const root = document.getElementById('root');
   if (!shell || !root) return;
   const pulseOf = (element) => (element ? element.getAnimations({ subtree: true })[0] : undefined);
-  const done = () => {
-    const drawn = '[data-testid="shimmer-home"],[data-testid="home-content"],[role="tablist"]';
-    if (!root.querySelector(drawn)) return false;
+  let homeHandedOver = false;
+  const handOverHome = () => {
+    homeHandedOver = true;
     // Asking for an element's animations has the browser work out the whole page's styles there and
     // then: only for a skeleton to pulse on, not for content, whose styles the frame works out anyway.
     const skeleton = root.querySelector('[data-testid="shimmer-home"]');
     const to = skeleton ? pulseOf(skeleton) : undefined;
     const from = to ? pulseOf(shell) : undefined;
     if (from && to && from.currentTime !== null) to.currentTime = from.currentTime;
+    const bar = shell.querySelector(`[${barAttribute}]`);
+    if (!bar) return;
+    shell.style.visibility = 'hidden';
+    bar.style.visibility = 'visible';
+  };
+  const done = () => {
+    const home = root.querySelector('[data-testid="shimmer-home"],[data-testid="home-content"]');
+    const bar = root.querySelector('[role="tablist"]');
+    if (!home && !bar) return false;
+    if (home && !homeHandedOver) handOverHome();
+    if (!bar && shell.querySelector(`[${barAttribute}]`)) return false;
     shell.remove();
     document.getElementById(`${shellId}-css`)?.remove();
     document.getElementById(`${shellId}-text`)?.remove();
@@ -104,7 +119,7 @@ function warmTextLayout(shellId, font, text, weights) {
 }
 
 const shellScript = (font) =>
-  `(${takeShellAway.toString()})(${JSON.stringify(SHELL_ID)});` +
+  `(${takeShellAway.toString()})(${JSON.stringify(SHELL_ID)},${JSON.stringify(SHELL_BAR)});` +
   (font
     ? `(${warmTextLayout.toString()})(${JSON.stringify(SHELL_ID)},${JSON.stringify(font)},${JSON.stringify(WARM_TEXT)},${JSON.stringify(WARM_WEIGHTS)});`
     : '');
@@ -364,7 +379,7 @@ function serveBuild(root, indexHtml) {
  * nothing a person or a test should find), widths that follow the screen's written against the
  * screen, and the style rules they use.
  */
-function captureShell(drawWidth) {
+function captureShell({ drawWidth, barAttribute }) {
   const root = document.getElementById('root');
   const copy = root.cloneNode(true);
   const originals = [root, ...root.querySelectorAll('*')];
@@ -392,6 +407,9 @@ function captureShell(drawWidth) {
       target.style.width = `calc(100vw - ${drawWidth - Number(px[1])}px)`;
     }
   });
+  // The tab bar: the box around the tab list, with its border and the safe area's padding.
+  const bar = root.querySelector('[role="tablist"]')?.parentElement;
+  if (bar) copies[originals.indexOf(bar)]?.setAttribute(barAttribute, '');
   for (const element of offScreen) element.remove();
   const html = copy.innerHTML.replace(/<!--.*?-->/g, '');
   const used = new Set([copy, ...copy.querySelectorAll('*')].flatMap((element) => [...element.classList]));
@@ -517,7 +535,7 @@ export async function inlineAppShell(outputDir) {
     await page.evaluate(
       () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
     );
-    const shell = await page.evaluate(captureShell, DRAW_WIDTH);
+    const shell = await page.evaluate(captureShell, { drawWidth: DRAW_WIDTH, barAttribute: SHELL_BAR });
     const withShell = indexWithShell(exported, shell);
     const added = Buffer.byteLength(withShell) - Buffer.byteLength(exported);
     const scripts = [...exported.matchAll(/<script src="\/([^"]+)"/g)].map((match) =>

@@ -150,20 +150,25 @@ test('the home skeleton and the tab bar are in index.html, painted before the sc
   await context.close();
 });
 
-test('from the shell to the app every frame shows one of them, never both and never neither', async () => {
+test('from the shell to the app every frame shows one home and one tab bar, never two of either and never neither', async () => {
   const { page, context, consoleErrors } = await world.openPhone();
   // The functions sent to the page are compiled by tsx, which names them through a helper.
   await context.addInitScript({ content: 'window.__name = (f) => f;' });
   await context.addInitScript(() => {
     const frames: string[] = [];
     (window as unknown as { __frames: string[] }).__frames = frames;
+    const shown = (element: Element | null | undefined) =>
+      !!element && element.isConnected && getComputedStyle(element).visibility === 'visible';
     const frame = () => {
-      const shell = !!document.getElementById('kelmi-shell');
+      const shell = document.getElementById('kelmi-shell');
+      const shellBar = shell?.querySelector('[data-kelmi-shell-bar]');
       const root = document.getElementById('root');
-      const app =
-        !!root?.querySelector('[role="tablist"]') &&
-        !!root.querySelector('[data-testid="shimmer-home"], [data-testid="home-content"]');
-      const kind = shell && app ? 'both' : shell ? 'shell' : app ? 'app' : 'neither';
+      const appHome = !!root?.querySelector('[data-testid="shimmer-home"], [data-testid="home-content"]');
+      const appBar = !!root?.querySelector('[role="tablist"]');
+      // The shell's own home is what it shows besides its bar: all of it while the shell is visible.
+      const of = (fromShell: boolean, fromApp: boolean) =>
+        fromShell && fromApp ? 'both' : fromShell ? 'shell' : fromApp ? 'app' : 'neither';
+      const kind = `home: ${of(shown(shell), appHome)}, bar: ${of(shown(shellBar), appBar)}`;
       if (frames[frames.length - 1] !== kind) frames.push(kind);
       if (frames.length < 20 && performance.now() < 30_000) requestAnimationFrame(frame);
     };
@@ -171,36 +176,62 @@ test('from the shell to the app every frame shows one of them, never both and ne
   });
   await page.goto(world.webUrl);
   await page.getByText('Добро пожаловать!').waitFor({ timeout: 20_000 });
+  await page.getByRole('tab', { name: 'Главная' }).waitFor();
   const frames = await page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
   // Frames before the page's body has been read hold neither; from the shell on, nothing is missing.
-  const fromShell = frames.slice(frames.indexOf('shell'));
-  assert.deepEqual(fromShell, ['shell', 'app'], `frames: ${frames.join(' → ')}`);
+  const fromShell = frames.slice(frames.indexOf('home: shell, bar: shell'));
+  assert.deepEqual(
+    fromShell,
+    ['home: shell, bar: shell', 'home: app, bar: shell', 'home: app, bar: app'],
+    `frames: ${frames.join(' → ')}`,
+  );
   assert.deepEqual(consoleErrors, []);
   await context.close();
 });
 
-test("the app's first drawing already holds home and the tab bar, with no empty pass before it", async () => {
+test("the app's first drawing already holds home, with no empty pass before it, and its tab bar comes in the next frame", async () => {
   const { page, context, consoleErrors } = await world.openPhone();
   await context.addInitScript({ content: 'window.__name = (f) => f;' });
   await context.addInitScript(() => {
-    const seen = window as unknown as { __firstDrawing?: { tabs: boolean; home: boolean } };
+    const seen = window as unknown as { __drawings?: { tabs: boolean; home: boolean; frame: number }[] };
+    let frame = 0;
+    const count = () => {
+      frame += 1;
+      if (frame < 600) requestAnimationFrame(count);
+    };
+    requestAnimationFrame(count);
     // A mutation observer's callback runs right after each of React's commits: the first one that
-    // puts anything into the app's root is its first drawing.
+    // puts anything into the app's root is its first drawing, and the first with the bar is next.
+    const drawings: { tabs: boolean; home: boolean; frame: number }[] = [];
+    seen.__drawings = drawings;
     const observer = new MutationObserver(() => {
       const root = document.getElementById('root');
       if (!root || root.childElementCount === 0) return;
-      seen.__firstDrawing = {
-        tabs: !!root.querySelector('[role="tablist"]'),
-        home: !!root.querySelector('[data-testid="shimmer-home"], [data-testid="home-content"]'),
-      };
-      observer.disconnect();
+      const tabs = !!root.querySelector('[role="tablist"]');
+      const home = !!root.querySelector('[data-testid="shimmer-home"], [data-testid="home-content"]');
+      const last = drawings[drawings.length - 1];
+      if (!last || last.tabs !== tabs || last.home !== home) drawings.push({ tabs, home, frame });
+      if (tabs) observer.disconnect();
     });
     observer.observe(document, { childList: true, subtree: true });
   });
   await page.goto(world.webUrl);
   await page.getByText('Добро пожаловать!').waitFor({ timeout: 20_000 });
-  const first = await page.evaluate(() => (window as unknown as { __firstDrawing?: unknown }).__firstDrawing);
-  assert.deepEqual(first, { tabs: true, home: true });
+  await page.getByRole('tab', { name: 'Главная' }).waitFor();
+  const drawings = await page.evaluate(
+    () => (window as unknown as { __drawings: { tabs: boolean; home: boolean; frame: number }[] }).__drawings,
+  );
+  assert.deepEqual(
+    drawings.map(({ tabs, home }) => ({ tabs, home })),
+    [
+      { tabs: false, home: true },
+      { tabs: true, home: true },
+    ],
+  );
+  assert.ok(
+    drawings[1]!.frame - drawings[0]!.frame <= 2,
+    `the bar came ${drawings[1]!.frame - drawings[0]!.frame} frames after home`,
+  );
   assert.deepEqual(consoleErrors, []);
   await context.close();
 });
@@ -226,7 +257,9 @@ test("the app's skeleton pulses on from where the shell's pulse was", async () =
     const frame = () => {
       const shell = document.getElementById('kelmi-shell');
       const skeleton = document.querySelector('#root [data-testid="shimmer-home"]');
-      if (shell) seen.__pulse.shell = Number(shell.getAnimations({ subtree: true })[0]?.currentTime);
+      // The shell's pulse until the app's skeleton is drawn (the shell's bar stays a frame longer).
+      if (shell && !skeleton)
+        seen.__pulse.shell = Number(shell.getAnimations({ subtree: true })[0]?.currentTime);
       else if (skeleton) {
         seen.__pulse.app = Number(skeleton.getAnimations({ subtree: true })[0]?.currentTime);
         return;
@@ -512,12 +545,13 @@ test("the push relay's connection and its script are started after home's conten
   );
   const timing = await page.evaluate((named) => {
     // The scripts loaded on demand, but the HTTP library's, which comes with the app's first call of
-    // its own (a start-up call, which may come before home's content).
+    // its own (a start-up call, which may come before home's content), and the script the screens
+    // share, which the page loads once it is idle.
     const later = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
       (entry) =>
         entry.initiatorType === 'script' &&
         !named.includes(new URL(entry.name).pathname) &&
-        !/\/axiosClient-[0-9a-f]+\.js$/.test(entry.name),
+        !/\/(?:axiosClient|__common)-[0-9a-f]+\.js$/.test(entry.name),
     );
     return {
       content: (window as unknown as { __content?: number }).__content,

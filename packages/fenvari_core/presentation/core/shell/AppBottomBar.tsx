@@ -17,6 +17,7 @@ import { describeError } from '../../../platform/log/describeError';
 import { useIsSignedIn } from '../session/useIsSignedIn';
 import { AppText } from '../widgets/AppText';
 import { AppPressable } from '../widgets/AppPressable';
+import { useTabBarShown } from './useTabBarShown';
 
 function logFailure(error: unknown) {
   debugLog('navigation', `tab switch failed: ${describeError(error)}`);
@@ -36,6 +37,7 @@ export function AppBottomBar({
   const signedIn = useIsSignedIn();
   const { colors, size, spacing } = appTheme();
   const insets = useSafeAreaInsets();
+  const tabsShown = useTabBarShown();
 
   // The tab navigator shows whatever tab the manager publishes, however it was chosen. The tab it
   // shows already is left as it is: navigating to it gives the navigator an equal state of its own,
@@ -52,10 +54,7 @@ export function AppBottomBar({
   );
   useCubitListener(manager, (next) => show(next.bottomNavigationSelectedIndex));
   // Once at mount, and again when the tabs change (catalogue mode adds or removes the cart).
-  useEffect(
-    () => show(manager.state.bottomNavigationSelectedIndex),
-    [show, manager, state.routeNames],
-  );
+  useEffect(() => show(manager.state.bottomNavigationSelectedIndex), [show, manager, state.routeNames]);
 
   // Catalogue mode removes the cart tab: a shell showing it goes home.
   useEffect(() => {
@@ -91,46 +90,56 @@ export function AppBottomBar({
         paddingBottom: insets.bottom,
       }}
     >
-      <View accessibilityRole="tablist" style={styles.bar}>
-        {visibleTabs(catalogMode).map((tab) => {
-          const isSelected = tab.index === selected;
-          const iconBox = { paddingLeft: spacing.s6, paddingTop: spacing.s6, paddingRight: spacing.s6 };
-          return (
-            <View key={tab.route} style={styles.item}>
-              <AppPressable
-                accessibilityRole="tab"
-                accessibilityLabel={tab.label}
-                aria-selected={isSelected}
-                onPress={() => onItemTapped(tab.index)}
-                style={[styles.tab, { minHeight: size.minTouch }]}
-              >
-                <View style={iconBox}>
-                  <Picture
-                    path={tab.icon}
-                    width={size.tabBarItemHeight}
-                    height={size.tabBarItemHeight}
-                    tint={isSelected ? colors.primary : colors.icons}
-                  />
+      {!tabsShown ? (
+        // The bar's place, kept the same, while the page's own bar lies over it.
+        <View style={[styles.bar, { minHeight: size.tabBarHeight }]} />
+      ) : (
+        <>
+          <View accessibilityRole="tablist" style={[styles.bar, { minHeight: size.tabBarHeight }]}>
+            {visibleTabs(catalogMode).map((tab) => {
+              const isSelected = tab.index === selected;
+              const iconBox = { paddingLeft: spacing.s6, paddingTop: spacing.s6, paddingRight: spacing.s6 };
+              return (
+                <View key={tab.route} style={styles.item}>
+                  <AppPressable
+                    accessibilityRole="tab"
+                    accessibilityLabel={tab.label}
+                    aria-selected={isSelected}
+                    onPress={() => onItemTapped(tab.index)}
+                    style={[styles.tab, { minHeight: size.minTouch }]}
+                  >
+                    <View style={iconBox}>
+                      <Picture
+                        path={tab.icon}
+                        width={size.tabBarItemHeight}
+                        height={size.tabBarItemHeight}
+                        tint={isSelected ? colors.primary : colors.icons}
+                      />
+                    </View>
+                  </AppPressable>
                 </View>
-              </AppPressable>
-            </View>
-          );
-        })}
-      </View>
-      {/* The cart's badge lies over its tab, outside the tab list: the tab is named "Корзина" by its
-          label alone, and the count is read from the badge's own label. */}
-      <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.bar, { bottom: insets.bottom }]}>
-        {visibleTabs(catalogMode).map((tab) => (
-          <View key={tab.route} pointerEvents="none" style={styles.tab}>
-            {tab.index === CART_TAB_INDEX && (
-              <View style={{ paddingLeft: spacing.s6, paddingTop: spacing.s6, paddingRight: spacing.s6 }}>
-                <View style={{ width: size.tabBarItemHeight, height: size.tabBarItemHeight }} />
-                <CartBadge />
-              </View>
-            )}
+              );
+            })}
           </View>
-        ))}
-      </View>
+          {/* The cart's badge lies over its tab, outside the tab list: the tab is named "Корзина" by its
+          label alone, and the count is read from the badge's own label. */}
+          <View
+            pointerEvents="box-none"
+            style={[StyleSheet.absoluteFill, styles.bar, { bottom: insets.bottom }]}
+          >
+            {visibleTabs(catalogMode).map((tab) => (
+              <View key={tab.route} pointerEvents="none" style={styles.tab}>
+                {tab.index === CART_TAB_INDEX && (
+                  <View style={{ paddingLeft: spacing.s6, paddingTop: spacing.s6, paddingRight: spacing.s6 }}>
+                    <View style={{ width: size.tabBarItemHeight, height: size.tabBarItemHeight }} />
+                    <CartBadge />
+                  </View>
+                )}
+              </View>
+            ))}
+          </View>
+        </>
+      )}
     </View>
   );
 }

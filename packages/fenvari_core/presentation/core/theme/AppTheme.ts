@@ -124,6 +124,8 @@ export const size = Object.freeze({
   barFieldHeight: 40,
   appBarHeight: 56,
   tabBarItemHeight: 40,
+  /** The tab bar's row: a tab's icon under its top padding (6). */
+  tabBarHeight: 46,
   tabBarBorder: 0.5,
   avatar: 32,
   icon: 24,
