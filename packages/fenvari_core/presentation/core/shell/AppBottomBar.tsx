@@ -38,6 +38,7 @@ export function AppBottomBar({
   const { colors, size, spacing } = appTheme();
   const insets = useSafeAreaInsets();
   const tabsShown = useTabBarShown();
+  const row = [styles.bar, { minHeight: size.tabBarHeight }];
 
   // The tab navigator shows whatever tab the manager publishes, however it was chosen. The tab it
   // shows already is left as it is: navigating to it gives the navigator an equal state of its own,
@@ -92,10 +93,10 @@ export function AppBottomBar({
     >
       {!tabsShown ? (
         // The bar's place, kept the same, while the page's own bar lies over it.
-        <View style={[styles.bar, { minHeight: size.tabBarHeight }]} />
+        <View style={row} />
       ) : (
         <>
-          <View accessibilityRole="tablist" style={[styles.bar, { minHeight: size.tabBarHeight }]}>
+          <View accessibilityRole="tablist" style={row}>
             {visibleTabs(catalogMode).map((tab) => {
               const isSelected = tab.index === selected;
               const iconBox = { paddingLeft: spacing.s6, paddingTop: spacing.s6, paddingRight: spacing.s6 };
@@ -121,8 +122,8 @@ export function AppBottomBar({
               );
             })}
           </View>
-          {/* The cart's badge lies over its tab, outside the tab list: the tab is named "Корзина" by its
-          label alone, and the count is read from the badge's own label. */}
+          {/* The cart's badge lies over its tab, outside the tab list: the tab is named "Корзина" by
+              its label alone, and the count is read from the badge's own label. */}
           <View
             pointerEvents="box-none"
             style={[StyleSheet.absoluteFill, styles.bar, { bottom: insets.bottom }]}
