@@ -42,16 +42,14 @@ function loadSharedLater(address, idle) {
     }
     return loading;
   };
-  let load;
   let waiting;
   Object.defineProperty(globalThis, '__loadBundleAsync', {
     configurable: true,
     get: () => waiting,
     set: (loader) => {
-      load = loader;
       waiting =
         typeof loader === 'function'
-          ? (bundlePath) => Promise.all([shared(), load(bundlePath)]).then(() => undefined)
+          ? (bundlePath) => Promise.all([shared(), loader(bundlePath)]).then(() => undefined)
           : loader;
     },
   });

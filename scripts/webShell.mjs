@@ -47,6 +47,7 @@ function takeShellAway(shellId, barAttribute) {
   const root = document.getElementById('root');
   if (!shell || !root) return;
   const pulseOf = (element) => (element ? element.getAnimations({ subtree: true })[0] : undefined);
+  const shellBar = shell.querySelector(`[${barAttribute}]`);
   let homeHandedOver = false;
   const handOverHome = () => {
     homeHandedOver = true;
@@ -56,17 +57,16 @@ function takeShellAway(shellId, barAttribute) {
     const to = skeleton ? pulseOf(skeleton) : undefined;
     const from = to ? pulseOf(shell) : undefined;
     if (from && to && from.currentTime !== null) to.currentTime = from.currentTime;
-    const bar = shell.querySelector(`[${barAttribute}]`);
-    if (!bar) return;
+    if (!shellBar) return;
     shell.style.visibility = 'hidden';
-    bar.style.visibility = 'visible';
+    shellBar.style.visibility = 'visible';
   };
   const done = () => {
     const home = root.querySelector('[data-testid="shimmer-home"],[data-testid="home-content"]');
     const bar = root.querySelector('[role="tablist"]');
     if (!home && !bar) return false;
     if (home && !homeHandedOver) handOverHome();
-    if (!bar && shell.querySelector(`[${barAttribute}]`)) return false;
+    if (!bar && shellBar) return false;
     shell.remove();
     document.getElementById(`${shellId}-css`)?.remove();
     document.getElementById(`${shellId}-text`)?.remove();

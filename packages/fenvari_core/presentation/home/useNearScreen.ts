@@ -1,6 +1,6 @@
 import type { View } from 'react-native';
 
-import { useAfterFirstPaint } from './useAfterFirstPaint';
+import { useAfterFirstPaint } from '../../platform/app/useAfterFirstPaint';
 
 const unwatched = (_box: View | null) => undefined;
 

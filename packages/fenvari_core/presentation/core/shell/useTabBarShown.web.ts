@@ -1,4 +1,4 @@
-import { useAfterFirstPaint } from '../../home/useAfterFirstPaint';
+import { useAfterFirstPaint } from '../../../platform/app/useAfterFirstPaint';
 
 /**
  * Whether the shell draws its tab bar yet. In the browser it comes in the frame after the shell's

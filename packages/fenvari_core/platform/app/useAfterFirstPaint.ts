@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { afterNextFrame } from '../../platform/app/afterNextFrame';
+import { afterNextFrame } from './afterNextFrame';
 
 /**
  * False while the component's first frame is being made and drawn, true from the next one: a part
